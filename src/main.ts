@@ -1,0 +1,60 @@
+// Start-up: wires the host, builds the tables and the rooms, and starts the frame loop.
+import './style.css';
+import { host, useBrowserHost } from './shell/host';
+import { state, clock, surface } from './shell/state';
+import { resize, frame, update, transition } from './shell/loop';
+import { loadSettings, settings } from './shell/save';
+import { wireInput } from './shell/input';
+import { wireDialogue } from './ui/dialogue';
+import { wireOverlays } from './ui/overlays';
+import { wireMenu, updEnds } from './shell/flow';
+import { wireCine } from './cine/player';
+import { ROOMS, ROOM_IDS, cur, finalizeRoom, loadRoom } from './world/room';
+import { buildHouse } from './story/house';
+import { isoProject, layout, view } from './render/iso';
+import { render } from './render/frame';
+import { expose, installHook } from './shell/hook';
+import { later, newEra } from './shell/delay';
+
+function start(): void {
+  const canvas = document.getElementById('c') as HTMLCanvasElement;
+  useBrowserHost(canvas);
+  resize();
+  window.addEventListener('resize', () => resize());
+
+  loadSettings();
+
+  buildHouse();
+  for (const id of ROOM_IDS) finalizeRoom(ROOMS[id]);
+
+  expose({
+    state, settings, rooms: ROOMS, view, clock, surface, host,
+    frame, update, render, resize, transition, cur, loadRoom, finalizeRoom, isoProject, layout, later, newEra,
+  });
+  installHook();
+
+  wireInput();
+  wireDialogue();
+  wireOverlays();
+  wireMenu();
+  wireCine();
+
+  state.mode = 'menu';
+  loadRoom('antre');
+  updEnds();
+  host.raf(frame);
+
+  registerWorker();
+}
+
+/** The offline cache worker lies beside the page; only over HTTP(S), and any failure is ignored. */
+function registerWorker(): void {
+  try {
+    if (!/^https?:$/.test(location.protocol) || !('serviceWorker' in navigator)) return;
+    navigator.serviceWorker.register('./sw.js').catch(() => {});
+  } catch {
+    // the game runs the same without it
+  }
+}
+
+start();

@@ -1,0 +1,39 @@
+// The isometric projection and the fit of a room picture into the window. Hit testing reads the
+// same fit between frames, so it lives apart from the painters.
+import { state, surface } from '../shell/state';
+
+/** A point of the projected room picture, in picture units. */
+export interface Pt {
+  x: number;
+  y: number;
+}
+
+/** Room point (x, y on the floor grid, z height in picture units) to picture point. */
+export function isoProject(x: number, y: number, z = 0): Pt {
+  return { x: (x - y) * 48, y: (x + y) * 24 - z };
+}
+
+/** Scale from picture units to layout pixels and the window position of the picture origin. */
+export interface ViewFit {
+  s: number;
+  ox: number;
+  oy: number;
+}
+
+/** The current fit: recomputed at the start of every room frame, read by hit testing. */
+export const view: ViewFit = { s: 1, ox: 0, oy: 0 };
+
+/** Fits room r into the current window; in the menu the room moves right of the menu column. */
+export function layout(r: { cols: number; rows: number }): void {
+  const W = surface.viewWidth;
+  const H = surface.viewHeight;
+  const availW = W * 0.94;
+  const availH = Math.max(200, H - 210);
+  const spanW = (r.cols + r.rows) * 48;
+  const spanH = 150 + (r.cols + r.rows) * 24 + 30;
+  const s = Math.min(availW / spanW, availH / spanH, 1.5);
+  const shift = state.mode === 'menu' ? Math.min(W * 0.14, 200) : 0;
+  view.s = s;
+  view.ox = W / 2 - (r.cols - r.rows) * 24 * s + shift;
+  view.oy = 84 + (availH - spanH * s) / 2 + 150 * s;
+}

@@ -1,0 +1,3 @@
+// Game flow: menu, new game, return to menu. (Placeholder until the flow lands.)
+export function wireMenu(): void {}
+export function updEnds(): void {}

@@ -1,0 +1,87 @@
+// The frame loop: window sizing, the per-frame callback with its capped time step, the update
+// order (clock, decays, cinematic or fade, walking, hover) and the room-change fade.
+import { host } from './host';
+import { state, clock, surface } from './state';
+import { hitTest } from './input';
+import { walkStep } from '../world/walk';
+import { render } from '../render/frame';
+import { updateCine, renderCine } from '../cine/player';
+
+/** Reads the window size and pixel ratio and resizes both drawing surfaces. */
+export function resize(): void {
+  const w = Number(host.width());
+  const h = Number(host.height());
+  const r = Number(host.dpr());
+  surface.viewWidth = Number.isFinite(w) && w > 0 ? w : 0;
+  surface.viewHeight = Number.isFinite(h) && h > 0 ? h : 0;
+  surface.pixelRatio = Math.min(2, Number.isFinite(r) && r > 0 ? r : 1);
+  const dw = Math.round(surface.viewWidth * surface.pixelRatio);
+  const dh = Math.round(surface.viewHeight * surface.pixelRatio);
+  for (const c of [host.canvas, host.mask]) {
+    if (c && (c.width !== dw || c.height !== dh)) {
+      c.width = dw;
+      c.height = dh;
+    }
+  }
+}
+
+let prevT = 0;
+
+/** The per-frame callback; t is the host's time stamp in milliseconds. */
+export function frame(t: number): void {
+  host.raf(frame);
+  let dt = (t - prevT) / 1000;
+  if (!Number.isFinite(dt) || dt < 0) dt = 0;
+  dt = Math.min(dt, 0.05);
+  if (Number.isFinite(t)) prevT = t;
+  update(dt);
+  if (state.mode === 'cine') renderCine();
+  else render();
+}
+
+/** Forgets the previous time stamp (tests that drive frames by hand start from zero). */
+export function resetFrameClock(): void {
+  prevT = 0;
+}
+
+/** Advances the game by dt seconds. */
+export function update(dt: number): void {
+  clock.sceneTime += dt;
+  if (state.flick > 0) state.flick -= dt;
+  if (state.shake > 0) state.shake -= dt;
+  if (state.mode === 'cine') {
+    updateCine(dt);
+    return;
+  }
+  if (state.fadeDir === 1) {
+    state.fadeA = Math.min(1, state.fadeA + 3.2 * dt);
+    if (state.fadeA >= 1) {
+      state.fadeDir = -1;
+      const cb = state.fadeCb;
+      state.fadeCb = null;
+      if (cb) cb();
+    }
+  } else if (state.fadeDir === -1) {
+    state.fadeA = Math.max(0, state.fadeA - 2.4 * dt);
+    if (state.fadeA <= 0) {
+      state.fadeDir = 0;
+      state.busy = false;
+    }
+  }
+  if (state.mode === 'play' && !state.panel && state.target) walkStep(dt);
+  else if (state.mode !== 'play') state.moving = false;
+  if (state.mode === 'play' && !state.panel && !state.busy && !state.lock) {
+    state.hover = hitTest(state.mx, state.my);
+  } else {
+    state.hover = null;
+  }
+  host.setCursor(state.hover ? 'pointer' : 'default');
+}
+
+/** A fade to black and back that runs cb at full black; refused while a fade runs. */
+export function transition(cb: (() => void) | null): void {
+  if (state.busy) return;
+  state.busy = true;
+  state.fadeDir = 1;
+  state.fadeCb = cb;
+}
