@@ -9,6 +9,7 @@ import { wireDialogue } from './ui/dialogue';
 import { wireOverlays } from './ui/overlays';
 import { wireMenu, updEnds } from './shell/flow';
 import { wireCine } from './cine/player';
+import { wireSound } from './audio/sound';
 import { ROOMS, ROOM_IDS, cur, finalizeRoom, loadRoom } from './world/room';
 import { buildHouse } from './story/house';
 import { isoProject, layout, view } from './render/iso';
@@ -33,6 +34,7 @@ function start(): void {
   });
   installHook();
 
+  wireSound();
   wireInput();
   wireDialogue();
   wireOverlays();
