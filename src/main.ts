@@ -14,6 +14,7 @@ import { ROOMS, ROOM_IDS, cur, finalizeRoom, loadRoom } from './world/room';
 import { buildHouse } from './story/house';
 import { isoProject, layout, view } from './render/iso';
 import { render } from './render/frame';
+import { SC } from './cine/scenes';
 import { expose, installHook } from './shell/hook';
 import { later, newEra } from './shell/delay';
 
@@ -30,7 +31,7 @@ function start(): void {
 
   expose({
     state, settings, rooms: ROOMS, view, clock, surface, host,
-    frame, update, render, resize, transition, cur, loadRoom, finalizeRoom, isoProject, layout, later, newEra,
+    frame, update, render, resize, transition, cur, loadRoom, finalizeRoom, isoProject, layout, later, newEra, SC,
   });
   installHook();
 
