@@ -1,0 +1,136 @@
+// The frame loop: the capped time step, the room-change fade and its refusals, window sizing.
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const painted: { fadeA: number; room: string }[] = [];
+let paintFails = false;
+vi.mock('../../src/render/frame', () => ({
+  render: () => {
+    if (paintFails) throw new Error('painter failed');
+    painted.push({ fadeA: state.fadeA, room: state.room });
+  },
+}));
+
+import { host } from '../../src/shell/host';
+import { state, clock, surface, defaultState } from '../../src/shell/state';
+import { frame, update, transition, resize, resetFrameClock } from '../../src/shell/loop';
+import { resetHost } from './fakes';
+
+beforeEach(() => {
+  resetHost();
+  Object.assign(state, defaultState());
+  clock.sceneTime = 0;
+  painted.length = 0;
+  resetFrameClock();
+});
+
+describe('time step', () => {
+  it.each([
+    ['a first frame long after the page opened', [5000], [0.05]],
+    ['a first frame soon after', [16], [0.016]],
+    ['a frame after a pause of minutes', [1000, 1016, 300000], [0.05, 0.016, 0.05]],
+    ['a time stamp that cannot be used', [1000, NaN, 1016], [0.05, 0, 0.016]],
+    ['a time stamp that runs backwards', [1000, 900], [0.05, 0]],
+  ])('%s', (_name, stamps, steps) => {
+    const seen: number[] = [];
+    for (const t of stamps) {
+      const before = clock.sceneTime;
+      frame(t);
+      seen.push(clock.sceneTime - before);
+    }
+    seen.forEach((s, i) => expect(s).toBeCloseTo(steps[i], 9));
+  });
+
+  it('asks for the next frame first, so a failing frame does not stop the loop', () => {
+    let asked = 0;
+    host.raf = () => asked++;
+    paintFails = true;
+    expect(() => frame(16)).toThrow();
+    paintFails = false;
+    expect(asked).toBe(1);
+  });
+});
+
+describe('room-change fade', () => {
+  const dt = 1 / 60;
+  function runUntil(cond: () => boolean, max = 400): number {
+    let n = 0;
+    while (!cond() && n < max) {
+      frame(painted.length * 1000 * dt + 1000 * dt + 10000);
+      n++;
+    }
+    return n;
+  }
+
+  it('darkens in 1/3.2 s, runs the operation at full black, paints it there, clears in 1/2.4 s', () => {
+    frame(10000); // first frame
+    painted.length = 0;
+    const t0 = clock.sceneTime;
+    let ranAt = -1;
+    transition(() => {
+      ranAt = clock.sceneTime - t0;
+      state.room = 'mutfak';
+    });
+    expect(state.busy).toBe(true);
+    runUntil(() => ranAt >= 0);
+    expect(ranAt).toBeGreaterThanOrEqual(1 / 3.2 - 1e-9);
+    expect(ranAt).toBeLessThan(1 / 3.2 + dt);
+    const black = painted.filter((p) => p.fadeA === 1);
+    expect(black.length).toBeGreaterThanOrEqual(1);
+    expect(black.every((p) => p.room === 'mutfak')).toBe(true);
+    const tBlack = clock.sceneTime;
+    runUntil(() => !state.busy);
+    expect(clock.sceneTime - tBlack).toBeGreaterThanOrEqual(1 / 2.4 - 1e-9);
+    expect(clock.sceneTime - tBlack).toBeLessThan(1 / 2.4 + 2 * dt);
+    expect(state.fadeA).toBe(0);
+    expect(state.fadeDir).toBe(0);
+  });
+
+  it('refuses a transition while one runs, even from inside its own operation', () => {
+    const second = vi.fn();
+    let first = 0;
+    transition(() => {
+      first++;
+      transition(second);
+    });
+    transition(second);
+    for (let i = 0; i < 120; i++) update(dt);
+    expect(first).toBe(1);
+    expect(second).not.toHaveBeenCalled();
+    expect(state.busy).toBe(false);
+  });
+
+  it('does not advance the fade during a cinematic, but decays flicker and shake', () => {
+    transition(null);
+    state.mode = 'cine';
+    state.flick = 0.1;
+    state.shake = 0.1;
+    update(0.05);
+    update(0.05);
+    update(0.05);
+    expect(state.fadeA).toBe(0);
+    expect(state.flick).toBeLessThanOrEqual(0);
+    expect(state.shake).toBeLessThanOrEqual(0);
+  });
+});
+
+describe('resize', () => {
+  it.each([
+    [1280, 720, 1, 1280, 720, 1],
+    [844, 390, 3, 1688, 780, 2],
+    [333.3, 200, 1.5, 500, 300, 1.5],
+    [800, 600, 0, 800, 600, 1],
+    [800, 600, NaN, 800, 600, 1],
+  ])('%s × %s at ratio %s', (w, h, r, dw, dh, pr) => {
+    const canvas = { width: 0, height: 0 };
+    const mask = { width: 0, height: 0 };
+    host.canvas = canvas as HTMLCanvasElement;
+    host.mask = mask as OffscreenCanvas;
+    host.width = () => w;
+    host.height = () => h;
+    host.dpr = () => r;
+    resize();
+    expect(surface.pixelRatio).toBe(pr);
+    expect(canvas).toEqual({ width: dw, height: dh });
+    expect(mask).toEqual({ width: dw, height: dh });
+  });
+});

@@ -1,0 +1,164 @@
+// Rooms: the view fit, anchors of finalised objects, loadRoom's visits and first-visit actions,
+// and the story delays that a new game or the menu leaves behind.
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const hum = { stops: 0 };
+vi.mock('../../src/audio/sound', () => ({ stopHum: () => hum.stops++, startHum: () => {}, SFX: {} }));
+
+import { state, surface, defaultState } from '../../src/shell/state';
+import { layout, view, isoProject } from '../../src/render/iso';
+import { ROOMS, ROOM_IDS, bareRoom, exitS, doorObjL, doorObjR, finalizeRoom, loadRoom, type Room } from '../../src/world/room';
+import { later, newEra } from '../../src/shell/delay';
+import { resetHost } from './fakes';
+
+let timers: ReturnType<typeof resetHost>;
+beforeEach(() => {
+  timers = resetHost();
+  Object.assign(state, defaultState());
+  hum.stops = 0;
+});
+
+describe('view fit', () => {
+  const room = { cols: 9, rows: 7 };
+  function fit(w: number, h: number, mode: typeof state.mode = 'play') {
+    surface.viewWidth = w;
+    surface.viewHeight = h;
+    state.mode = mode;
+    layout(room);
+    return { ...view };
+  }
+
+  it('fits the 768 × 564 picture into the band below the HUD and above the dialogue box', () => {
+    const v = fit(1280, 720);
+    expect(v.s).toBeCloseTo(510 / 564, 9);
+    // the top of the back corner lands 84 px below the top plus half the height left over
+    expect(v.oy - 150 * v.s).toBeCloseTo(84 + (510 - 564 * v.s) / 2, 9);
+    // the floor diamond's left and right corners are centred on the window
+    const left = v.ox + v.s * isoProject(0, 7).x;
+    const right = v.ox + v.s * isoProject(9, 0).x;
+    expect((left + right) / 2).toBeCloseTo(640, 9);
+  });
+
+  it.each([
+    ['a very large window', 4000, 3000, 1.5],
+    ['a narrow window', 500, 900, (500 * 0.94) / 768],
+    ['a short phone window', 844, 390, 200 / 564],
+    ['a window shorter than 284', 600, 250, 200 / 564],
+  ])('scale for %s', (_n, w, h, s) => {
+    expect(fit(w, h).s).toBeCloseTo(s, 9);
+  });
+
+  it('keeps a 200 px band from 84 px down in short windows', () => {
+    const v = fit(844, 300);
+    expect(v.oy - 150 * v.s).toBeCloseTo(84, 9);
+    expect(v.oy - 150 * v.s + 564 * v.s).toBeCloseTo(284, 9);
+  });
+
+  it.each([
+    [1280, 1280 * 0.14],
+    [2000, 200],
+    [600, 84],
+  ])('shifts the room right of the menu column in a %d px window', (w, shift) => {
+    const play = fit(w, 720, 'play');
+    const menu = fit(w, 720, 'menu');
+    expect(menu.ox - play.ox).toBeCloseTo(shift, 9);
+    expect(menu.s).toBe(play.s);
+  });
+});
+
+describe('finalizeRoom', () => {
+  it('anchors exits beyond the near edge and projects every anchor, repeatably', () => {
+    const r: Room = bareRoom('antre');
+    const exit = exitS(4.1, 'Dışarı', () => {});
+    const door = doorObjL(2, 1.2, 'Kapı', 'door', () => {});
+    const doorR = doorObjR(1.5, 1.15, 'Salon', 'locked', () => {});
+    const plain = { draw: () => {}, depth: 3 };
+    r.objs.push(exit, door, doorR, plain);
+    finalizeRoom(r);
+    const once = JSON.stringify(r.objs);
+    finalizeRoom(r);
+    expect(JSON.stringify(r.objs)).toBe(once);
+    expect(exit.a).toEqual([4.1, 7.65, 10]);
+    expect(exit.stand).toEqual([4.1, 7.65]);
+    expect(exit).toMatchObject({ layer: 'floor', r: 58, exit: true, label: 'Dışarı' });
+    expect(exit.anc).toEqual(isoProject(4.1, 7.65, 10));
+    expect(door).toMatchObject({ layer: 'wall', a: [0, 2.6, 58], r: 64, stand: [1.0, 2.6] });
+    expect(doorR).toMatchObject({ layer: 'wall', a: [2.075, 0, 58], r: 64, stand: [2.075, 1.0] });
+    expect(door.anc).toEqual(isoProject(0, 2.6, 58));
+    expect((plain as { anc?: unknown }).anc).toEqual({ x: 0, y: 0 });
+  });
+
+  it('gives every room of the house its name and its own copy of the rectangles', () => {
+    expect(ROOM_IDS.map((id) => ROOMS[id].name)).toEqual([
+      'Antre', 'Salon', 'Mutfak', 'Büyükannenin odası', 'Bodrum', 'Banyo', 'Büyükbaba odası', 'Bahçe', 'Garaj',
+    ]);
+    expect(ROOMS.mutfak.blocks).toHaveLength(7);
+    expect(ROOMS.antre.blocks[0]).toEqual([0.15, 1.3, 1.05, 2.5]);
+    for (const b of ROOM_IDS.flatMap((id) => ROOMS[id].blocks)) {
+      expect(b[0]).toBeLessThan(b[2]);
+      expect(b[1]).toBeLessThan(b[3]);
+    }
+  });
+});
+
+describe('loadRoom', () => {
+  it('records nothing and schedules nothing in the menu', () => {
+    const first = vi.fn();
+    ROOMS.salon.onFirst = first;
+    state.mode = 'menu';
+    loadRoom('salon');
+    timers.advance(2000);
+    expect(state.room).toBe('salon');
+    expect(state.visits).toEqual({});
+    expect(first).not.toHaveBeenCalled();
+  });
+
+  it('runs the first-visit action once, 600 ms after the first entry', () => {
+    const first = vi.fn();
+    ROOMS.salon.onFirst = first;
+    state.mode = 'play';
+    loadRoom('salon');
+    timers.advance(599);
+    expect(first).not.toHaveBeenCalled();
+    timers.advance(1);
+    expect(first).toHaveBeenCalledTimes(1);
+    loadRoom('antre');
+    loadRoom('salon');
+    timers.advance(2000);
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(state.visits).toEqual({ salon: 1, antre: 1 });
+  });
+
+  it('stops the hum on every room but the cellar', () => {
+    state.mode = 'play';
+    loadRoom('bodrum');
+    expect(hum.stops).toBe(0);
+    loadRoom('bodrum');
+    expect(hum.stops).toBe(0);
+    loadRoom('antre');
+    expect(hum.stops).toBe(1);
+  });
+});
+
+describe('story delays', () => {
+  it('drops a delay that comes due after a new game or the menu began', () => {
+    const stale = vi.fn();
+    const fresh = vi.fn();
+    later(300, stale);
+    newEra();
+    later(300, fresh);
+    timers.advance(300);
+    expect(stale).not.toHaveBeenCalled();
+    expect(fresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops a first-visit action of a room left for the menu before it came due', () => {
+    const first = vi.fn();
+    ROOMS.garaj.onFirst = first;
+    state.mode = 'play';
+    loadRoom('garaj');
+    newEra();
+    timers.advance(1000);
+    expect(first).not.toHaveBeenCalled();
+  });
+});
