@@ -1,9 +1,144 @@
-// Saved data. (Placeholder until saved data lands.)
+// Saved data: the three small values that outlive a run (the settings, the endings found, the
+// how-to-play mark) and the run's unsaved mute flag. Storage may be missing, full, refusing or
+// hold anything an outside hand put there: every access is guarded, and a value that cannot be
+// used reads as absent, so the game always goes on quietly.
+import { host } from './host';
+
+/** The settings record of the run, changed in place by the settings panel. */
 export interface Settings {
+  /** Master volume, 0 to 1. */
   vol: number;
+  /** Typing speed, a key of the typing-speed table; any other text types at the fallback speed. */
   speed: string;
 }
 
-export const settings: Settings = { vol: 0.8, speed: 'normal' };
+export const KEY_SETTINGS = 'tunbal_ayar';
+export const KEY_ENDS = 'tunbal_sonlar3';
+export const KEY_HOW = 'tunbal_how';
 
-export function loadSettings(): void {}
+const DEFAULT_VOL = 0.8;
+const DEFAULT_SPEED = 'normal';
+
+export const settings: Settings = { vol: DEFAULT_VOL, speed: DEFAULT_SPEED };
+
+/** What the run keeps beside the settings but never stores: every run starts with sound on. */
+export const session = { muted: false };
+
+/**
+ * Stored settings fields the game does not know. They are kept apart from the typed record and
+ * written back after `vol` and `speed`, so a newer or older game's fields survive our saves.
+ */
+const extras = new Map<string, unknown>();
+
+/** The ending ids, A to F. */
+export type EndingId = 'A' | 'B' | 'C' | 'D' | 'E' | 'F';
+const ENDING = /^[A-F]$/;
+
+export function isEnding(v: unknown): v is EndingId {
+  return typeof v === 'string' && ENDING.test(v);
+}
+
+function read(key: string): string | null {
+  try {
+    const s = host.storage();
+    return s ? s.getItem(key) : null;
+  } catch {
+    return null;
+  }
+}
+
+function write(key: string, value: string): void {
+  try {
+    host.storage()?.setItem(key, value);
+  } catch {
+    // full or refusing storage: the value in memory is what counts this run
+  }
+}
+
+function remove(key: string): void {
+  try {
+    host.storage()?.removeItem(key);
+  } catch {
+    // nothing to do
+  }
+}
+
+function parse(text: string | null, absent: string): unknown {
+  try {
+    return JSON.parse(text ?? absent);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Reads the settings from storage over the defaults. Called once at start-up. */
+export function loadSettings(): void {
+  settings.vol = DEFAULT_VOL;
+  settings.speed = DEFAULT_SPEED;
+  extras.clear();
+  const v = parse(read(KEY_SETTINGS), '{}');
+  if (!v || typeof v !== 'object' || Array.isArray(v)) return;
+  for (const [k, x] of Object.entries(v)) {
+    if (k === 'vol') {
+      // Only an outside change can store a volume that is not a number or lies outside 0 to 1.
+      if (typeof x === 'number' && Number.isFinite(x)) settings.vol = Math.min(1, Math.max(0, x));
+    } else if (k === 'speed') {
+      // Any text is used as it stands (an unknown one types at the fallback speed); a value of
+      // another type keeps the default.
+      if (typeof x === 'string') settings.speed = x;
+    } else {
+      extras.set(k, x);
+    }
+  }
+}
+
+/** The settings as they are stored: `vol` first, `speed` second, then the fields we keep. */
+export function settingsText(): string {
+  const out: Record<string, unknown> = { vol: settings.vol, speed: settings.speed };
+  for (const [k, x] of extras) {
+    // defineProperty, not assignment: a stored "__proto__" field stays a plain field
+    Object.defineProperty(out, k, { value: x, enumerable: true, writable: true, configurable: true });
+  }
+  return JSON.stringify(out);
+}
+
+/** Writes the whole settings record. A failed write is ignored. */
+export function saveS(): void {
+  write(KEY_SETTINGS, settingsText());
+}
+
+/**
+ * The endings found so far, in the order first reached, read anew at every call. A stored value
+ * that is not a clean list reads as the ending letters it holds, each once.
+ */
+export function found(): EndingId[] {
+  const v = parse(read(KEY_ENDS), '[]');
+  if (!Array.isArray(v)) return [];
+  const out: EndingId[] = [];
+  for (const x of v) if (isEnding(x) && !out.includes(x)) out.push(x);
+  return out;
+}
+
+/** Adds an ending to the stored list unless it is already there. */
+export function record(id: string): void {
+  if (!isEnding(id)) return;
+  const list = found();
+  if (list.includes(id)) return;
+  list.push(id);
+  write(KEY_ENDS, JSON.stringify(list));
+}
+
+/** Forgets the endings found; the settings and the how-to mark stay. */
+export function resetFound(): void {
+  remove(KEY_ENDS);
+}
+
+/** Whether the how-to-play panel was confirmed on this device (exactly "1" stored). */
+export function howSeen(): boolean {
+  return read(KEY_HOW) === '1';
+}
+
+/** Remembers that the how-to-play panel was confirmed. A failed write is ignored. */
+export function markHow(): void {
+  write(KEY_HOW, '1');
+}
