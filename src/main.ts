@@ -13,7 +13,7 @@ import { wireSound } from './audio/sound';
 import { ROOMS, ROOM_IDS, cur, finalizeRoom, loadRoom } from './world/room';
 import { buildHouse } from './story/house';
 import { isoProject, layout, view } from './render/iso';
-import { render } from './render/frame';
+import { render, wireRender } from './render/frame';
 import { SC } from './cine/scenes';
 import { expose, installHook } from './shell/hook';
 import { later, newEra } from './shell/delay';
@@ -36,6 +36,7 @@ function start(): void {
   installHook();
 
   wireSound();
+  wireRender();
   wireInput();
   wireDialogue();
   wireOverlays();
