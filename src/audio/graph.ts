@@ -1,7 +1,7 @@
 // The audio graph: the one place the synthesizer takes its context from. The live graph is made
 // by the first user press (`audioInit`); a test or a benchmark can build the very same graph on
 // an offline context for a moment and render what an effect produces. Every voice ends in the
-// master gain, and the noise buffer is shared by the rain-like ambience and every noise burst.
+// master gain, and the noise buffer is shared by the ambience's noise bed and every noise burst.
 import { host } from '../shell/host';
 import { session, settings } from '../shell/save';
 
