@@ -1,2 +1,60 @@
-// End screen. (Placeholder until the end screen lands.)
-export function endScreen(_title: string): void {}
+// The end screen: the ending's title, a thank-you, how many endings have been found, the
+// credits roll and the two ways on (a new game or the menu), fading in over the room.
+import { state, TOTAL } from '../shell/state';
+import { found } from '../shell/save';
+import { startGame, toMenu } from '../shell/flow';
+import { button, el, mount, put, show } from './dom';
+import { showHud } from './hud';
+import { closePanel } from './panels';
+import { creditsRoll } from './credits';
+
+const ui = { end: null as HTMLElement | null };
+
+/** Builds the (empty, hidden) end screen. */
+export function buildEnd(): void {
+  const end = el('div', 'end');
+  if (!end) return;
+  end.id = 'end';
+  end.hidden = true;
+  end.setAttribute('role', 'dialog');
+  mount(end);
+  ui.end = end;
+}
+
+/** Hides the end screen. */
+export function hideEnd(): void {
+  show(ui.end, false);
+  ui.end?.replaceChildren();
+}
+
+/** Shows the end screen for the ending with this title; the game waits in mode end. */
+export function endScreen(title: string): void {
+  state.mode = 'end';
+  showHud(false);
+  closePanel();
+  const end = ui.end;
+  if (!end) return;
+  const col = el('div', 'end-col');
+  const text = el('p', 'end-text');
+  if (!col || !text) return;
+  put(text, el('span', '', 'Bu hikâyeyi birlikte yürüdüğün için teşekkür ederiz.'), el('br'), el('span', '', 'Tunbal seni hep bekleyecek.'));
+  const again = button('Baştan oyna', 'btn on', () => {
+    hideEnd();
+    startGame();
+  });
+  const menu = button('Ana menü', 'btn', () => {
+    hideEnd();
+    toMenu();
+  });
+  const row = el('div', 'end-btns');
+  put(
+    col,
+    el('h1', 'end-title', title),
+    text,
+    el('p', 'end-count', 'Bulunan sonlar: ' + found().length + '/' + TOTAL),
+    creditsRoll('end'),
+    row ? put(row, again, menu) : null,
+  );
+  end.replaceChildren(col);
+  show(end, true);
+}

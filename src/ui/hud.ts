@@ -1,3 +1,95 @@
-// HUD and hint box. (Placeholder until the HUD lands.)
-export function showHud(_on: boolean): void {}
-export function updObj(): void {}
+// The HUD: two round buttons at the top right (the bag on touch screens, the settings gear) and
+// the objective hint box at the top left, which pulses whenever its hint changes and whenever it
+// comes back after a cinematic. Both show together during play and dialogue.
+import { host } from '../shell/host';
+import { state } from '../shell/state';
+import { hintText } from '../story/progress';
+import { button, el, mount, put, replay, show } from './dom';
+import { closePanel, panelItems, panelSettings } from './panels';
+
+const ui = {
+  hud: null as HTMLElement | null,
+  hint: null as HTMLElement | null,
+  text: null as HTMLElement | null,
+  /** The hint last put into the box; null until the box has had its first text. */
+  last: null as string | null,
+  shown: false,
+};
+
+/** True on devices whose primary pointer is a finger. */
+export function touchScreen(): boolean {
+  return host.matches('(pointer: coarse)');
+}
+
+/** The bag button: closes the items panel, or opens it in play when nothing blocks it. */
+export function bagPress(): void {
+  if (state.panel) {
+    if (state.pk === 'items') closePanel();
+    return;
+  }
+  if (state.mode === 'play' && !state.busy) panelItems();
+}
+
+/** Builds the HUD row and the hint box, hidden. */
+export function buildHud(): void {
+  const hud = el('div', 'hud');
+  if (!hud) return;
+  hud.id = 'hud';
+  if (touchScreen()) {
+    const bag = button('🎒', 'hud-btn hud-bag', bagPress);
+    if (bag) {
+      bag.title = 'Eşyalar';
+      bag.setAttribute('aria-label', 'Eşyalar');
+      put(hud, bag);
+    }
+  }
+  const gear = button('⚙', 'hud-btn hud-gear', () => panelSettings());
+  if (gear) {
+    gear.title = 'Ayarlar';
+    gear.setAttribute('aria-label', 'Ayarlar');
+    put(hud, gear);
+  }
+  const hint = el('div', 'hint');
+  if (!hint) return;
+  hint.id = 'hint';
+  hint.setAttribute('aria-live', 'polite');
+  const text = el('div', 'hint-text');
+  put(hint, el('div', 'hint-head', 'TÜYO'), text, el('div', 'hint-key', '[I] Eşyalar'));
+  hud.hidden = true;
+  hint.hidden = true;
+  mount(hint);
+  mount(hud);
+  ui.hud = hud;
+  ui.hint = hint;
+  ui.text = text;
+  ui.last = null;
+  ui.shown = false;
+}
+
+/** Refreshes the hint box; a new hint restarts its highlight, the same hint changes nothing. */
+export function updObj(): void {
+  const t = hintText();
+  if (t === ui.last) return;
+  ui.last = t;
+  if (ui.text) ui.text.textContent = t;
+  if (ui.shown) replay(ui.hint, 'pulse');
+}
+
+/** Shows or hides the HUD and the hint box together; showing also refreshes the hint. */
+export function showHud(on: boolean): void {
+  const was = ui.shown;
+  ui.shown = on;
+  show(ui.hud, on);
+  show(ui.hint, on);
+  if (!on) return;
+  const before = ui.last;
+  updObj();
+  // coming back into view always replays the highlight once the box has a text; a change
+  // made while it was hidden is seen highlighted this way
+  if (!was && ui.last !== null && before === ui.last) replay(ui.hint, 'pulse');
+}
+
+/** What the hint box shows now (for tests and the hook). */
+export function hudState(): { shown: boolean; hint: string | null } {
+  return { shown: ui.shown, hint: ui.last };
+}

@@ -1,2 +1,38 @@
-// Panels, HUD, hint box, end screen and rotate notice. (Placeholder until the panels land.)
-export function wireOverlays(): void {}
+// Builds every overlay of the menu, HUD, hint box, panel, end screen and rotate notice above the
+// drawing surface, and adds their operations to the test hook. Their places in the stacking
+// order are in the stylesheets: hint box, HUD, menu, (dialogue, caption, skip), panel, end
+// screen, rotate notice.
+import './overlays.css';
+import './panels.css';
+import { expose } from '../shell/hook';
+import { el, mount, put } from './dom';
+import { buildHud, showHud, updObj, hudState, bagPress } from './hud';
+import { buildPanel, openPanel, closePanel, panelItems, panelSettings, panelHow, panelCredits } from './panels';
+import { buildEnd, endScreen, hideEnd } from './endscreen';
+import { buildMenu, showMenu } from './menu';
+import { menuPress } from '../shell/flow';
+import { ITEMS, GLYPH, INSP, OBJ, hintText, has, give, adv } from '../story/progress';
+
+/** The notice that covers the game while a phone is held upright; the stylesheet alone decides
+ *  when it shows, from the shape of the view, and the game goes on underneath. */
+function buildRotate(): void {
+  const r = el('div', 'rotate');
+  if (!r) return;
+  r.id = 'rotate';
+  r.setAttribute('aria-live', 'assertive');
+  mount(put(r, el('div', 'rotate-icon', '📱↻'), el('p', 'rotate-text', 'Lütfen telefonu yatay çevir.')));
+}
+
+/** Builds all the overlays (the menu shown, everything else hidden) and exposes them. */
+export function wireOverlays(): void {
+  buildHud();
+  buildMenu(menuPress);
+  buildPanel();
+  buildEnd();
+  buildRotate();
+  expose({
+    openPanel, closePanel, panelItems, panelSettings, panelHow, panelCredits,
+    endScreen, hideEnd, showHud, updObj, hudState, bagPress, showMenu,
+    ITEMS, GLYPH, INSP, OBJ, hintText, has, give, adv,
+  });
+}

@@ -1,0 +1,138 @@
+// Story progression: the twelve items with their names, glyphs and inspection lines, the
+// objective hint of every stage, the flags the rooms set, the chapter names, and the four small
+// operations through which the rooms move the story on (has, give, adv, hintText).
+import { state } from '../shell/state';
+import { SFX } from '../audio/sound';
+import { say } from '../ui/dialogue';
+import { updObj } from '../ui/hud';
+
+/** Item id → display name and description, in the order the house hands them out. */
+export const ITEMS = {
+  fener: ['Fener', 'Zayıf, sarı bir ışık veriyor. Karanlıkta yolunu aydınlatır.'],
+  anahtar: ['Bodrum anahtarı', 'Pas tutmuş. Etikette BODRUM yazıyor.'],
+  kutu: ['Müzik kutusu', 'İçinden hafif bir tıkırtı geliyor. Bir ninni çalıyor olabilir.'],
+  foto: ['Fotoğraf', 'Aralık 1998. Dört kişi var, birinin yüzü silik.'],
+  toka: ['Saç tokası', 'Kırmızı, plastik, bir çocuk tokası.'],
+  kucuk: ['Küçük anahtar', 'Pirinç, minik. Üstüne kazınmış: ÇEKMECE.'],
+  tornavida: ['Tornavida', 'Mutfaktaki alet çekmecesinden. Sapı yıpranmış.'],
+  bkey: ['Büyükbaba anahtarı', 'Banyo dolabının arkasına bantlanmıştı. Üstünde: B.'],
+  kaset: ['Sarı kaset', 'Elle yazılmış etiket: “H. için – 17.12”.'],
+  gkey: ['Garaj anahtarı', 'Radyonun arkasına bantlanmış, paslı.'],
+  yag: ['Makine yağı', 'Garajdan. Paslı kilitleri çözer.'],
+  gunluk: ['Büyükbabanın günlüğü', 'Sandıktan çıktı. Son sayfa 17 Aralık 1998.'],
+} as const satisfies Record<string, readonly [string, string]>;
+
+export type ItemId = keyof typeof ITEMS;
+
+/** The picture on an item's tile; the items panel shows "◆" for an item without one. */
+export const GLYPH: Record<ItemId, string> = {
+  fener: '\u{1F3EE}',
+  anahtar: '\u{1F5DD}\uFE0F',
+  kutu: '\u{1F3B5}',
+  foto: '\u{1F5BC}\uFE0F',
+  toka: '\u{1F380}',
+  kucuk: '\u{1F511}',
+  tornavida: '\u{1FA9B}',
+  bkey: '\u{1F5DD}\uFE0F',
+  kaset: '\u{1F4FC}',
+  gkey: '\u{1F511}',
+  yag: '\u{1F6E2}\uFE0F',
+  gunluk: '\u{1F4D3}',
+};
+
+/** The line read when an item is looked at closely in the items panel. */
+export const INSP: Record<ItemId, string> = {
+  fener: 'Camı isli. Işığı kısık ama bakmak istediğin yere düşüyor.',
+  anahtar: 'Etiketin arkasında silik bir tarih var: 17.12.',
+  kutu: 'Kapağın iç yüzünde kazınmış bir yazı: “Hatice’ye, ninni için.”',
+  foto: 'Dört kişi var. Dördüncüsünün elinde kırmızı bir şey tutuyor.',
+  toka: 'Bir çocuk tokası. Salıncağın ipinde ve banyo perdesinde gördüğüm kırmızıya benziyor.',
+  kucuk: 'Dişleri aşınmış. Çok sık kullanılmış.',
+  tornavida: 'Sapında bir isim kazınmış: R.',
+  // the soft hyphen lets a narrow panel break the word where it would be read aloud
+  bkey: 'Büyükbabamın odasının anahtarı. Biri sakla\u00ADmış.',
+  kaset: 'Bir radyo-kasetçalarda çalmalı. Bir yerde bir tane vardı.',
+  gkey: 'Bahçedeki garaj kapısının kilidine uyar.',
+  yag: 'Bodrum kapağının paslı kilidine dök.',
+  gunluk: 'Son sayfada kalem baskısı: “Ninniyi bırakma.”',
+};
+
+/** The objective hint of each stage, 0 to 9. */
+export const OBJ = [
+  'Evin içine bak. Önce bir ışık bulmalısın.',
+  'Mutfaktan gelen sesi kontrol et.',
+  'Mutfakta bir şey var. Masaya bak.',
+  'Ninni salondan geliyor. Salona geç.',
+  'Salonda iz ara: fotoğraf ve müzik kutusu.',
+  'Ninni üst kattan geliyor. Merdivenden çık.',
+  'Odayı araştır: ayna ve çekmece.',
+  'Antredeki saati incele. Her şey 03:17\'ye çıkıyor.',
+  'Bodrum kapağını aç.',
+  'Büyükanneyle konuş.',
+] as const;
+
+/** The stage-8 hints while the oil is still missing, each pointing at the next step. */
+export const OIL_HINTS = {
+  gkey: 'Garaj anahtarı sende. Bahçeden garaja geç ve yağı bul.',
+  kaset: 'Kaseti radyo-kasetçalarda çalmayı dene.',
+  bkey: 'Büyükbabanın odası artık açık. Antredeki kilitli kapıya git.',
+  none: 'Bodrum kilidi paslı: yağ lazım. Evin kapalı yerlerine bak. Banyodaki dolap vidalıydı.',
+} as const;
+
+/** Every story flag the house sets and reads; the optional memories start with f_. */
+export const FLAGS = {
+  salonB: 'salonB',
+  koltuk: 'koltuk',
+  ayna: 'ayna',
+  cizim: 'cizim',
+  odaB: 'odaB',
+  f_radio: 'f_radio',
+  f_car: 'f_car',
+  f_bath: 'f_bath',
+  f_swing: 'f_swing',
+} as const;
+
+export type FlagId = keyof typeof FLAGS;
+
+/** Chapter names. The two optional chapters and the cellar take their numbers from the
+ *  extra-chapter counter; the first four are fixed. */
+export const CHAPTERS = {
+  gelis: { num: 1, name: 'Geliş' },
+  cay: { num: 2, name: 'Sıcak Çay' },
+  ninni: { num: 3, name: 'Ninni' },
+  ayna: { num: 4, name: 'Aynadaki Oda' },
+  radyo: { num: null, name: 'Radyodaki Ses' },
+  salincak: { num: null, name: 'Bahçedeki Salıncak' },
+  bodrum: { num: null, name: 'Bodrum' },
+} as const;
+
+/** True when the item is carried. */
+export function has(id: ItemId): boolean {
+  return state.inv.has(id);
+}
+
+/** Hands an item over: the chime, a fresh hint, then the lines; cb runs after the last one. */
+export function give(id: ItemId, lines: string | string[], cb?: () => void): void {
+  state.inv.add(id);
+  SFX.tink();
+  updObj();
+  say(lines, cb);
+}
+
+/** Raises the story to stage n; a stage at or below the current one changes nothing. */
+export function adv(n: number): void {
+  if (n > state.stage) {
+    state.stage = n;
+    updObj();
+  }
+}
+
+/** The text of the hint box for the present state. */
+export function hintText(): string {
+  const s = state.stage;
+  if (s !== 8 || has('yag')) return OBJ[s] ?? '';
+  if (has('gkey')) return OIL_HINTS.gkey;
+  if (has('kaset')) return OIL_HINTS.kaset;
+  if (has('bkey')) return OIL_HINTS.bkey;
+  return OIL_HINTS.none;
+}

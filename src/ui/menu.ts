@@ -1,0 +1,56 @@
+// The main menu: a column at the left over the live entrance hall, with the flickering title,
+// the tagline, the three buttons, the found-endings line and the byline. Only its texts and
+// buttons take presses; the rest of the window stays with the drawing surface.
+import { button, el, mount, put, replay, show } from './dom';
+
+/** What a menu button does, handed to the flow. */
+export type MenuAction = 'play' | 'settings' | 'credits';
+
+/** The buttons top to bottom. */
+export const MENU_BUTTONS: readonly (readonly [string, MenuAction])[] = [
+  ['Başla', 'play'],
+  ['Ayarlar', 'settings'],
+  ['Emeği geçenler', 'credits'],
+];
+
+const ui = {
+  menu: null as HTMLElement | null,
+  title: null as HTMLElement | null,
+  ends: null as HTMLElement | null,
+};
+
+/** Builds the menu, shown, with its buttons calling onPress with their action. */
+export function buildMenu(onPress: (a: MenuAction) => void): void {
+  const menu = el('div', 'menu');
+  if (!menu) return;
+  menu.id = 'menu';
+  const title = el('h1', 'menu-title', 'TUNBAL');
+  put(title ?? menu, el('sup', 'menu-demo', 'DEMO'));
+  const list = el('nav', 'menu-btns');
+  if (list) {
+    for (const [text, action] of MENU_BUTTONS) {
+      const b = button(text, 'menu-btn', () => onPress(action));
+      if (b) b.dataset.action = action;
+      put(list, b);
+    }
+  }
+  const ends = el('div', 'menu-ends');
+  put(menu, title, el('p', 'menu-tag', 'Büyükannen kayboldu. Kapı açık.'), list, ends, el('div', 'menu-by', 'Dalgur’dan yağmurlu bir gece hikâyesi'));
+  mount(menu);
+  ui.menu = menu;
+  ui.title = title;
+  ui.ends = ends;
+  replay(title, 'flicker');
+}
+
+/** Shows or hides the menu; each showing flickers the title once. */
+export function showMenu(on: boolean): void {
+  const was = ui.menu ? !ui.menu.hidden : false;
+  show(ui.menu, on);
+  if (on && !was) replay(ui.title, 'flicker');
+}
+
+/** Puts the found-endings text under the buttons (empty hides the line). */
+export function setEndsLine(text: string): void {
+  if (ui.ends) ui.ends.textContent = text;
+}

@@ -1,0 +1,114 @@
+// The main menu over the live hall, its panels, and what presses reach through it.
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { closeBrowser, openGame, shot } from './harness';
+
+afterAll(closeBrowser);
+
+const texts = (page: Page, sel: string) => page.$$eval(sel, (els) => els.map((e) => (e as HTMLElement).innerText.trim()));
+
+describe('main menu', () => {
+  it.each([
+    [1280, 720],
+    [844, 390],
+  ])('stands at the left over the hall at %d × %d, buttons in order, no endings line yet', async (width, height) => {
+    const { page, context, errors } = await openGame({ width, height });
+    expect(await texts(page, '#menu .menu-btn')).toEqual(['Başla', 'Ayarlar', 'Emeği geçenler']);
+    expect(await page.textContent('#menu .menu-tag')).toBe('Büyükannen kayboldu. Kapı açık.');
+    expect(await page.textContent('#menu .menu-ends')).toBe('');
+    const box = await page.$eval('#menu', (e) => {
+      const r = e.getBoundingClientRect();
+      return { l: r.left, r: r.right, t: r.top, b: r.bottom };
+    });
+    expect(box.l).toBeGreaterThan(0);
+    expect(box.r).toBeLessThan(width / 2);
+    expect(box.t).toBeGreaterThanOrEqual(0);
+    expect(box.b).toBeLessThanOrEqual(height);
+    // the HUD and hint box wait for the game
+    expect(await page.isVisible('#hud')).toBe(false);
+    expect(await page.isVisible('#hint')).toBe(false);
+    await page.waitForTimeout(4100); // the title's one flicker is over
+    await shot(page, `menu-${width}x${height}`);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('shows the found-endings line once an ending is stored, and presses beside the column reach the canvas', async () => {
+    const { page, context, errors } = await openGame({ init: `localStorage.setItem('tunbal_sonlar3', '["C","A"]')` });
+    expect(await page.textContent('#menu .menu-ends')).toBe('Bulunan sonlar: 2/6');
+    const hit = await page.evaluate(() => {
+      const b = (document.querySelector('#menu .menu-tag') as HTMLElement).getBoundingClientRect();
+      // right of the tagline, inside the column's box: no overlay takes it
+      const x = b.right + 30;
+      const y = b.top + b.height / 2;
+      return (document.elementFromPoint(x, y) as HTMLElement).id;
+    });
+    expect(hit).toBe('c');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('opens the settings and credits panels from the menu; Kapat, backdrop and Escape close them', async () => {
+    const { page, context, errors } = await openGame();
+    await page.click('text=Ayarlar');
+    expect(await page.isVisible('#panel')).toBe(true);
+    expect(await page.textContent('#panel .panel-h')).toBe('Ayarlar');
+    expect(await page.$$eval('#panel .set-label', (e) => e.map((x) => x.textContent))).toEqual(['Ses seviyesi', 'Yazı hızı', 'Ses', 'Ekran', 'Kayıt']);
+    expect(await page.$('#panel >> text=Ana menüye dön')).toBeNull();
+    expect(await page.inputValue('#panel .set-vol')).toBe('80');
+    expect(await texts(page, '#panel .opt.on')).toEqual(['Normal']);
+    await shot(page, 'panel-settings');
+    await page.click('#panel [data-close]'); // the mute button reads Kapat too
+    expect(await page.isVisible('#panel')).toBe(false);
+    expect(await page.evaluate(() => (window as any).__tunbal.state.panel)).toBe(false);
+
+    await page.click('text=Emeği geçenler');
+    expect(await page.isVisible('#panel .roll-panel')).toBe(true);
+    const roll = await page.$eval('#panel .roll-panel', (e) => ({ h: e.getBoundingClientRect().height, text: (e as HTMLElement).textContent }));
+    expect(roll.h).toBeCloseTo(Math.min(0.56 * 720, 420), 0);
+    expect(roll.text).toContain('Dalgur (ses efektiyle)');
+    expect(roll.text).toContain('(Galiba.)');
+    await page.waitForTimeout(9000); // the roll is under way
+    await shot(page, 'panel-credits');
+    await page.mouse.click(10, 10); // backdrop
+    expect(await page.isVisible('#panel')).toBe(false);
+
+    await page.click('text=Ayarlar');
+    await page.keyboard.press('Escape');
+    expect(await page.isVisible('#panel')).toBe(false);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('holds the credits still under reduced motion, scrolled by hand', async () => {
+    const { page, context, errors } = await openGame();
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.click('text=Emeği geçenler');
+    const r = await page.$eval('#panel .roll', (e) => {
+      const body = e.firstElementChild as HTMLElement;
+      const before = body.getBoundingClientRect().top - e.getBoundingClientRect().top;
+      e.scrollTop = 200;
+      return { before, style: getComputedStyle(e).overflowY, anim: getComputedStyle(body).animationName, scrolled: e.scrollTop };
+    });
+    expect(r).toEqual({ before: 0, style: 'auto', anim: 'none', scrolled: 200 });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('reaches every menu button with Tab and shows a focus ring', async () => {
+    const { page, context, errors } = await openGame();
+    const seen: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      await page.keyboard.press('Tab');
+      seen.push(await page.evaluate(() => (document.activeElement as HTMLElement).textContent ?? ''));
+    }
+    expect(seen).toEqual(['Başla', 'Ayarlar', 'Emeği geçenler']);
+    const outline = await page.evaluate(() => getComputedStyle(document.activeElement as HTMLElement).outlineStyle);
+    expect(outline).toBe('solid');
+    await page.keyboard.press('Enter');
+    expect(await page.$('#panel .panel-h')).toBeNull(); // the credits have no heading
+    expect(await page.isVisible('#panel .roll')).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
