@@ -1,0 +1,201 @@
+// Hit testing, the floor conversion, what a press does in each mode and the key table.
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetHost } from './fakes';
+import { state, defaultState, type Mode } from '../../src/shell/state';
+import { update } from '../../src/shell/loop';
+import { isoProject, view } from '../../src/render/iso';
+import { ROOMS, type RoomObject } from '../../src/world/room';
+import { hitTest, key, press, toGrid } from '../../src/shell/input';
+
+const calls = vi.hoisted(() => [] as string[]);
+vi.mock('../../src/cine/player', async (orig) => ({
+  ...(await orig<object>()),
+  cineClick: () => calls.push('cineClick'),
+}));
+vi.mock('../../src/ui/panels', async (orig) => ({
+  ...(await orig<object>()),
+  closePanel: () => calls.push('closePanel'),
+  panelItems: () => calls.push('panelItems'),
+}));
+vi.mock('../../src/ui/dialogue', async (orig) => ({
+  ...(await orig<object>()),
+  advance: () => calls.push('advance'),
+}));
+
+const obj = (x: number, y: number, extra: Partial<RoomObject> = {}): RoomObject => ({
+  draw: () => {},
+  anc: { x, y },
+  stand: [4, 4],
+  use: () => {},
+  ...extra,
+});
+
+/** Window position of a picture point under the current fit. */
+const win = (x: number, y: number): [number, number] => [view.ox + x * view.s, view.oy + y * view.s];
+/** Window position of a floor point. */
+const floor = (x: number, y: number): [number, number] => {
+  const p = isoProject(x, y);
+  return win(p.x, p.y);
+};
+
+const hall = ROOMS.antre;
+const hallObjs = hall.objs;
+
+beforeEach(() => {
+  resetHost();
+  Object.assign(state, defaultState());
+  state.mode = 'play';
+  state.px = 4.2;
+  state.py = 3.5;
+  Object.assign(view, { s: 0.8, ox: 500, oy: 120 });
+  hall.objs = hallObjs;
+  calls.length = 0;
+});
+
+describe('hitTest', () => {
+  const A = obj(100, 100, { r: 40 });
+  const B = obj(130, 100, { r: 40 });
+  const defaultR = obj(100, 100);
+  const zeroR = obj(100, 100, { r: 0 });
+  const hidden = obj(100, 100, { r: 40, when: () => false });
+  const inert = obj(100, 100, { r: 40, use: undefined });
+  it.each<[string, RoomObject[], [number, number], RoomObject | null]>([
+    ['inside the circle', [A], [139.9, 100], A],
+    ['exactly on the rim misses', [A], [140, 100], null],
+    ['no radius means 50', [defaultR], [149.9, 100], defaultR],
+    ['no radius: the rim at 50 misses', [defaultR], [150, 100], null],
+    ['radius 0 means 50', [zeroR], [100, 149.9], zeroR],
+    ['the nearer anchor wins', [A, B], [120, 100], B],
+    ['the nearer anchor wins whatever the order', [B, A], [110, 100], A],
+    ['equal distances: the first listed wins', [B, A], [115, 100], B],
+    ['equal distances: the first listed wins, other order', [A, B], [115, 100], A],
+    ['an object whose when is false is skipped', [hidden, B], [100, 100], B],
+    ['an object without use is skipped', [inert], [100, 100], null],
+  ])('%s', (_n, objs, [x, y], want) => {
+    hall.objs = objs;
+    expect(hitTest(...win(x, y))).toBe(want);
+  });
+});
+
+describe('toGrid', () => {
+  it.each([
+    [0, 0],
+    [9, 7],
+    [4.2, 4.4],
+    [-0.3, 7.65],
+  ])('inverts the projection of the floor point (%d, %d)', (x, y) => {
+    const g = toGrid(...floor(x, y));
+    expect(g.x).toBeCloseTo(x, 9);
+    expect(g.y).toBeCloseTo(y, 9);
+  });
+});
+
+describe('a press on the room', () => {
+  // The floor is 9 by 7; goals are kept 0.4 inside, 0.5 from the back wall at y = 0.
+  it.each<[string, [number, number], [number, number] | null]>([
+    ['0.1 beyond the near x edge: 0.4 inside it', [9.1, 3], [8.6, 3]],
+    ['0.1 beyond the near y edge: 0.4 inside it', [3, 7.1], [3, 6.6]],
+    ['0.3 beyond the near x edge: nothing', [9.3, 3], null],
+    ['0.3 beyond the near y edge: nothing', [3, 7.3], null],
+    ['near the back corner: (0.4, 0.5)', [0.1, 0.1], [0.4, 0.5]],
+    ['0.19 behind the back x edge', [-0.19, 3], [0.4, 3]],
+    ['0.21 behind the back y edge: nothing', [3, -0.21], null],
+    ['open floor: the point itself', [6, 3], [6, 3]],
+  ])('%s', (_n, [x, y], want) => {
+    press(...floor(x, y));
+    if (!want) expect(state.target).toBeNull();
+    else {
+      expect(state.target!.x).toBeCloseTo(want[0], 9);
+      expect(state.target!.y).toBeCloseTo(want[1], 9);
+      expect(state.target!.then).toBeNull();
+    }
+  });
+
+  it('on an object walks to its stand and uses it there, with itself as argument', () => {
+    const use = vi.fn((o: RoomObject) => expect([state.px, state.py]).toEqual(o.stand));
+    const lamp = obj(0, 0, { stand: [6, 2.5], use });
+    const p = isoProject(6, 2, 40);
+    lamp.anc = p;
+    hall.objs = [lamp];
+    const [mx, my] = win(p.x, p.y);
+    press(mx, my);
+    expect([state.mx, state.my]).toEqual([mx, my]);
+    expect([state.target!.x, state.target!.y]).toEqual([6, 2.5]);
+    for (let i = 0; i < 200 && state.target; i++) update(1 / 60);
+    expect(use).toHaveBeenCalledTimes(1);
+    expect(use.mock.calls[0][0]).toBe(lamp);
+  });
+
+  it.each<[string, Partial<typeof state>]>([
+    ['while a fade runs', { busy: true }],
+    ['during a scripted walk', { lock: true }],
+    ['under an open panel', { panel: true }],
+    ['in the menu', { mode: 'menu' }],
+    ['on the end screen', { mode: 'end' }],
+  ])('does nothing %s', (_n, s) => {
+    Object.assign(state, s);
+    const p = isoProject(6, 3);
+    hall.objs = [obj(p.x, p.y)];
+    press(...floor(6, 3));
+    press(...floor(2, 2));
+    expect(state.target).toBeNull();
+    expect(calls).toEqual([]);
+  });
+
+  it.each<[Mode, string]>([
+    ['cine', 'cineClick'],
+    ['dialog', 'advance'],
+  ])('in %s goes to %s and nothing else', (mode, op) => {
+    state.mode = mode;
+    press(...floor(6, 3));
+    expect(calls).toEqual([op]);
+    expect(state.target).toBeNull();
+  });
+});
+
+describe('keys', () => {
+  type Row = [Mode, Partial<typeof state>, string, string[], boolean];
+  const none: Partial<typeof state> = {};
+  const items = { panel: true, pk: 'items' };
+  const other = { panel: true, pk: '' };
+  it.each<Row>([
+    ['play', none, 'i', ['panelItems'], false],
+    ['play', none, 'I', ['panelItems'], false],
+    ['play', none, 'ı', ['panelItems'], false],
+    ['play', items, 'i', ['closePanel'], false],
+    ['play', other, 'i', [], false],
+    ['play', { busy: true }, 'i', [], false],
+    ['play', { ...items, busy: true }, 'i', [], false],
+    ['dialog', none, 'i', [], false],
+    ['menu', none, 'i', [], false],
+    ['play', none, ' ', [], false],
+    ['play', none, 'Enter', [], false],
+    ['dialog', none, ' ', ['advance'], true],
+    ['dialog', none, 'Enter', ['advance'], true],
+    ['dialog', other, ' ', [], false],
+    ['cine', none, ' ', ['cineClick'], true],
+    ['cine', other, 'Enter', ['cineClick'], true],
+    ['menu', none, 'Enter', [], false],
+    ['end', none, ' ', [], false],
+    ['menu', other, 'Escape', ['closePanel'], false],
+    ['play', items, 'Escape', ['closePanel'], false],
+    ['dialog', other, 'Escape', ['closePanel'], false],
+    ['cine', other, 'Escape', ['closePanel'], false],
+    ['play', none, 'Escape', [], false],
+    ['dialog', none, 'Escape', [], false],
+    ['cine', none, 'Escape', [], false],
+    ['play', none, 'a', [], false],
+  ])('in %s %o, %j gives %j', (mode, s, k, want, prevented) => {
+    Object.assign(state, { mode, ...s });
+    const e = { key: k, code: k === ' ' ? 'Space' : k, preventDefault: vi.fn() };
+    key(e);
+    expect(calls).toEqual(want);
+    expect(e.preventDefault).toHaveBeenCalledTimes(prevented ? 1 : 0);
+  });
+
+  it('repeated key events act like separate presses', () => {
+    state.mode = 'dialog';
+    for (let i = 0; i < 3; i++) key({ key: 'Enter', preventDefault: () => {} });
+    expect(calls).toEqual(['advance', 'advance', 'advance']);
+  });
+});
