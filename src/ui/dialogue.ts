@@ -1,19 +1,225 @@
-// The dialogue box. (Placeholder until the dialogue box lands.)
-export const SPEED = { slow: 46, normal: 26, fast: 10 } as const;
+// The dialogue box: lines typed letter by letter at the chosen speed, a press to complete a line
+// and another to move on, and questions answered with buttons. This is the story's only way to
+// show lines; the cinematic captions borrow the speed table.
+import './dialogue.css';
+import { host, type TimerHandle } from '../shell/host';
+import { state } from '../shell/state';
+import { expose } from '../shell/hook';
+import { settings } from '../shell/save';
+
+/** Milliseconds per typed character for each text speed. */
+export const SPEED = {
+  slow: 46,
+  normal: 26,
+  fast: 10,
+} as const;
+
+export type SpeedKey = keyof typeof SPEED;
+
+/** Typing period of an unknown speed setting. */
+const DEFAULT_PERIOD = 26;
+const HINT = 'devam için tıkla';
 
 export interface Dialogue {
   lines: string[];
+  /** Index of the line shown. */
   i: number;
+  /** Runs after the last line is dismissed; none for a choice. */
   cb: (() => void) | null;
+  /** The current line is shown in full (always for a choice). */
   done: boolean;
+  /** A question with buttons: presses and keys do not advance it. */
   choosing: boolean;
   full: string;
+  /** Characters of the current line shown so far, counted as the player sees them. */
   n: number;
-  tm: unknown;
+  tm: TimerHandle | null;
 }
 
-export function say(_lines: string | string[], _cb?: () => void): void {}
-export function choose(_text: string, _options: [string, () => void][]): void {}
-export function advance(): void {}
-export function closeDlg(): void {}
-export function wireDialogue(): void {}
+/** One answer of a question: its button label and what it does. */
+export type Option = readonly [string, (() => void) | null | undefined];
+
+/** Typing period in ms of a speed setting; anything but the three keys types at the normal rate. */
+export function periodOf(speed: string): number {
+  return Object.hasOwn(SPEED, speed) ? SPEED[speed as SpeedKey] : DEFAULT_PERIOD;
+}
+
+let segmenter: { segment: (s: string) => Iterable<{ index: number }> } | null | undefined;
+
+/**
+ * The code-unit offsets at which each visible character of s ends, so that a prefix never cuts a
+ * surrogate pair or an emoji sequence in half. Falls back to code points without a segmenter.
+ */
+export function charEnds(s: string): number[] {
+  if (segmenter === undefined) {
+    try {
+      segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter('tr', { granularity: 'grapheme' }) : null;
+    } catch {
+      segmenter = null;
+    }
+  }
+  const ends: number[] = [];
+  if (segmenter) {
+    for (const g of segmenter.segment(s)) if (g.index > 0) ends.push(g.index);
+    if (s.length) ends.push(s.length);
+  } else {
+    let at = 0;
+    for (const ch of s) ends.push((at += ch.length));
+  }
+  return ends;
+}
+
+interface Box {
+  root: HTMLElement;
+  text: HTMLElement;
+  choices: HTMLElement;
+  hint: HTMLElement;
+}
+
+let box: Box | null = null;
+/** Where each visible character of the current line ends. */
+let ends: number[] = [];
+
+function stopTyping(d: Dialogue | null): void {
+  if (d && d.tm !== null) {
+    host.clearInterval(d.tm);
+    d.tm = null;
+  }
+}
+
+function showBox(): void {
+  if (!box) return;
+  box.root.hidden = false;
+  box.choices.replaceChildren();
+  box.text.textContent = '';
+  box.hint.textContent = '';
+}
+
+function finishLine(d: Dialogue): void {
+  stopTyping(d);
+  d.n = ends.length;
+  d.done = true;
+  if (box) {
+    box.text.textContent = d.full;
+    box.hint.textContent = HINT;
+  }
+}
+
+function showLine(d: Dialogue): void {
+  showBox();
+  d.full = d.lines[d.i];
+  d.n = 0;
+  d.done = false;
+  stopTyping(d);
+  ends = charEnds(d.full);
+  // The period is read once per line: a speed changed meanwhile applies from the next line.
+  d.tm = host.setInterval(() => {
+    if (state.dlg !== d) {
+      stopTyping(d);
+      return;
+    }
+    d.n += 1;
+    if (d.n >= ends.length) finishLine(d);
+    else if (box) box.text.textContent = d.full.slice(0, ends[d.n - 1]);
+  }, periodOf(settings.speed));
+}
+
+function open(lines: string[], cb: (() => void) | null, choosing: boolean): Dialogue {
+  stopTyping(state.dlg);
+  const d: Dialogue = { lines, i: 0, cb, done: choosing, choosing, full: lines[0], n: 0, tm: null };
+  state.dlg = d;
+  state.mode = 'dialog';
+  state.target = null;
+  state.moving = false;
+  return d;
+}
+
+/** Shows one line or several, one after the other; cb runs once the last is dismissed. */
+export function say(lines: string | readonly string[], cb?: (() => void) | null): void {
+  const list = typeof lines === 'string' ? [lines] : lines.length ? [...lines] : [''];
+  showLine(open(list, cb ?? null, false));
+}
+
+/** Shows a question at once with one button per option, in order. */
+export function choose(text: string, options: readonly Option[]): void {
+  const d = open([text], null, true);
+  showBox();
+  ends = charEnds(text);
+  d.n = ends.length;
+  if (!box) return;
+  const doc = host.doc;
+  box.text.textContent = text;
+  if (!doc) return;
+  for (const [label, fn] of options) {
+    const b = doc.createElement('button');
+    b.type = 'button';
+    b.className = 'dlg-choice';
+    b.textContent = label;
+    // The press belongs to the button alone, not to the box behind it.
+    b.addEventListener('pointerdown', (e) => e.stopPropagation());
+    b.addEventListener('click', (e) => {
+      e.stopPropagation();
+      if (state.dlg !== d) return;
+      closeDlg();
+      if (fn) fn();
+    });
+    box.choices.appendChild(b);
+  }
+}
+
+/** A press on the room or the box, or Space or Enter: completes the line, then moves on. */
+export function advance(): void {
+  const d = state.dlg;
+  if (!d || d.choosing) return;
+  if (!d.done) {
+    finishLine(d);
+    return;
+  }
+  if (d.i + 1 < d.lines.length) {
+    d.i += 1;
+    showLine(d);
+    return;
+  }
+  const cb = d.cb;
+  closeDlg();
+  // Runs in play with the box gone, so it may open a fresh dialogue, a cinematic or a room change.
+  if (cb) cb();
+}
+
+/** Closes the box if one shows; a dialogue mode returns to play, any other mode stays. */
+export function closeDlg(): void {
+  stopTyping(state.dlg);
+  state.dlg = null;
+  if (box) {
+    box.root.hidden = true;
+    box.choices.replaceChildren();
+  }
+  if (state.mode === 'dialog') state.mode = 'play';
+}
+
+/** Builds the box in the page (hidden) and adds the dialogue operations to the test hook. */
+export function wireDialogue(): void {
+  const doc = host.doc;
+  if (doc && !box) {
+    const root = doc.createElement('div');
+    root.id = 'dlg';
+    root.className = 'dlg';
+    root.hidden = true;
+    const text = doc.createElement('div');
+    text.className = 'dlg-text';
+    const choices = doc.createElement('div');
+    choices.className = 'dlg-choices';
+    const hint = doc.createElement('div');
+    hint.className = 'dlg-hint';
+    root.append(text, choices, hint);
+    root.addEventListener('pointerdown', (e) => {
+      e.stopPropagation();
+      if (!e.isPrimary || (e.pointerType === 'mouse' && e.button !== 0)) return;
+      advance();
+    });
+    root.addEventListener('contextmenu', (e) => e.preventDefault());
+    doc.body.appendChild(root);
+    box = { root, text, choices, hint };
+  }
+  expose({ SPEED, say, choose, advance, closeDlg });
+}

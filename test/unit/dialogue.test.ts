@@ -1,0 +1,208 @@
+// The dialogue box with manual timers and a tiny document: typing speeds, presses, callbacks,
+// replacement and choices.
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetHost, manualTimers } from './fakes';
+import { fakeDocument, type FakeElement } from './dialogue-fakes';
+import { host } from '../../src/shell/host';
+import { state, defaultState } from '../../src/shell/state';
+import { settings } from '../../src/shell/save';
+import { key } from '../../src/shell/input';
+import { advance, choose, closeDlg, say, wireDialogue } from '../../src/ui/dialogue';
+
+const doc = fakeDocument();
+let timers: ReturnType<typeof manualTimers>;
+let root: FakeElement;
+const text = () => root.find('dlg-text')!.textContent;
+const hint = () => root.find('dlg-hint')!.textContent;
+const buttons = () => root.find('dlg-choices')!.children;
+const pressBox = () => root.fire('pointerdown');
+const HINT = 'devam için tıkla';
+
+beforeAll(() => {
+  resetHost();
+  host.doc = doc as unknown as Document;
+  wireDialogue();
+  root = doc.body.children[0];
+});
+
+beforeEach(() => {
+  timers = resetHost();
+  host.doc = doc as unknown as Document;
+  closeDlg();
+  Object.assign(state, defaultState());
+  state.mode = 'play';
+  settings.speed = 'normal';
+});
+
+describe('typing', () => {
+  const fifty = 'Kapı aralık. Fenerin ışığı koridorun sonuna varmaz';
+  it.each<[string, number]>([
+    ['fast', 10],
+    ['normal', 26],
+    ['slow', 46],
+    ['no such speed', 26],
+    ['toString', 26],
+  ])('at %s a 50-character line takes %d ms per character', (speed, ms) => {
+    expect([...fifty].length).toBe(50);
+    settings.speed = speed;
+    say(fifty);
+    expect(text()).toBe('');
+    timers.advance(ms);
+    expect(text()).toBe('K');
+    timers.advance(ms * 49 - 1);
+    expect(state.dlg!.done).toBe(false);
+    expect(hint()).toBe('');
+    timers.advance(1);
+    expect(state.dlg!.done).toBe(true);
+    expect(text()).toBe(fifty);
+    expect(hint()).toBe(HINT);
+    expect(timers.pending()).toBe(0);
+  });
+
+  it('never shows half of an emoji or a flag', () => {
+    const line = 'Ağaç 🇹🇷 👩‍👧 ok';
+    say(line);
+    const shown: string[] = [];
+    while (!state.dlg!.done) {
+      timers.advance(26);
+      shown.push(text());
+    }
+    expect(shown).toEqual(['A', 'Ağ', 'Ağa', 'Ağaç', 'Ağaç ', 'Ağaç 🇹🇷', 'Ağaç 🇹🇷 ', 'Ağaç 🇹🇷 👩‍👧', 'Ağaç 🇹🇷 👩‍👧 ', 'Ağaç 🇹🇷 👩‍👧 o', line]);
+  });
+
+  it('an empty line is complete on the first tick', () => {
+    say('');
+    expect(state.dlg!.done).toBe(false);
+    timers.advance(26);
+    expect(state.dlg!.done).toBe(true);
+    expect(text()).toBe('');
+    expect(hint()).toBe(HINT);
+  });
+
+  it('shows markup as plain text', () => {
+    say('<b>kalın</b>');
+    advance();
+    expect(text()).toBe('<b>kalın</b>');
+  });
+
+  it('a speed changed during a line applies from the next line', () => {
+    say(['abc', 'def']);
+    settings.speed = 'fast';
+    timers.advance(26 * 3);
+    expect(state.dlg!.done).toBe(true);
+    advance();
+    timers.advance(30);
+    expect(state.dlg!.done).toBe(true);
+  });
+});
+
+describe('say and advance', () => {
+  it('a press completes the line, the next moves on, and the last closes the box before the callback', () => {
+    const cb = vi.fn(() => {
+      expect(state.mode).toBe('play');
+      expect(state.dlg).toBeNull();
+      expect(root.hidden).toBe(true);
+    });
+    say(['Burada kimse yok.', 'Ama ışık yanıyor.'], cb);
+    expect(state.mode).toBe('dialog');
+    expect(root.hidden).toBe(false);
+    timers.advance(26 * 3);
+    pressBox();
+    expect(text()).toBe('Burada kimse yok.');
+    expect(hint()).toBe(HINT);
+    expect(state.dlg!.i).toBe(0);
+    pressBox();
+    expect(state.dlg!.i).toBe(1);
+    expect(text()).toBe('');
+    expect(hint()).toBe('');
+    timers.advance(26 * 100);
+    expect(text()).toBe('Ama ışık yanıyor.');
+    expect(cb).not.toHaveBeenCalled();
+    pressBox();
+    expect(cb).toHaveBeenCalledTimes(1);
+    expect(state.mode).toBe('play');
+  });
+
+  it('a single text is one line, and a callback may open a fresh dialogue', () => {
+    say('Tek satır.', () => say('Yeni satır.'));
+    advance();
+    advance();
+    expect(state.mode).toBe('dialog');
+    expect(state.dlg!.lines).toEqual(['Yeni satır.']);
+    expect(root.hidden).toBe(false);
+  });
+
+  it('ends a walk under way without its arrival', () => {
+    const then = vi.fn();
+    state.target = { x: 5, y: 5, then, path: null };
+    state.moving = true;
+    say('Dur.');
+    expect(state.target).toBeNull();
+    expect(state.moving).toBe(false);
+  });
+
+  it('a say while another line types replaces it; the old callback never runs', () => {
+    const old = vi.fn();
+    const now = vi.fn();
+    say(['Uzun bir satır yazılıyor...', 'ikinci'], old);
+    timers.advance(26 * 5);
+    say('Yeni', now);
+    expect(timers.pending()).toBe(1);
+    expect(text()).toBe('');
+    timers.advance(26);
+    expect(text()).toBe('Y');
+    timers.advance(26 * 40);
+    expect(text()).toBe('Yeni');
+    advance();
+    expect(now).toHaveBeenCalledTimes(1);
+    expect(old).not.toHaveBeenCalled();
+  });
+
+  it.each(['cine', 'menu'] as const)('closeDlg in %s hides the box and keeps the mode', (mode) => {
+    say('x');
+    state.mode = mode;
+    closeDlg();
+    expect(state.mode).toBe(mode);
+    expect(root.hidden).toBe(true);
+    expect(timers.pending()).toBe(0);
+  });
+});
+
+describe('choose', () => {
+  it('shows the question at once with a button per option; only a button ends it', () => {
+    const yes = vi.fn();
+    const no = vi.fn(() => {
+      expect(state.dlg).toBeNull();
+      expect(state.mode).toBe('play');
+    });
+    say('önceki', yes);
+    choose('Kapıyı açayım mı?', [
+      ['Aç', yes],
+      ['Bekle', no],
+    ]);
+    expect(state.mode).toBe('dialog');
+    expect(text()).toBe('Kapıyı açayım mı?');
+    expect(hint()).toBe('');
+    expect(buttons().map((b) => [b.tagName, b.textContent])).toEqual([['BUTTON', 'Aç'], ['BUTTON', 'Bekle']]);
+    expect(timers.pending()).toBe(0);
+    const before = state.dlg;
+    for (const k of [' ', 'Enter']) key({ key: k, preventDefault: () => {} });
+    pressBox();
+    advance();
+    expect(state.dlg).toBe(before);
+    buttons()[1].fire('pointerdown');
+    expect(state.dlg).toBe(before);
+    buttons()[1].fire('click');
+    expect(no).toHaveBeenCalledTimes(1);
+    expect(yes).not.toHaveBeenCalled();
+    expect(root.hidden).toBe(true);
+    expect(buttons()).toEqual([]);
+  });
+
+  it('an option without an operation just closes the box', () => {
+    choose('?', [['Tamam', null]]);
+    buttons()[0].fire('click');
+    expect(state.mode).toBe('play');
+    expect(state.dlg).toBeNull();
+  });
+});
