@@ -10,6 +10,7 @@ import { SFX } from '../audio/sound';
 import { SC } from './scenes';
 import { CINE, curShot } from './record';
 import { renderCine } from './paint';
+import { bloomSurface, cineAtmos, letterbox, lens, filmNoise, bloom, sceneFade } from './film';
 import { buildOverlays, hideCaption, setCaption, showCaption, showSkip } from './overlay';
 import type { Caption, Shot } from './types';
 
@@ -228,5 +229,7 @@ export function wireCine(): void {
   expose({
     CINE, SC, playCine, cineNext, updateCine, renderCine, cineClick, cineEnd, skipCine, stopCine,
     chapter, exChap, flashback, capParts, capRate, resetCine, exChNow: () => exCh,
+    cineBloom: bloomSurface,
+    cineFilm: { cineAtmos, letterbox, lens, filmNoise, bloom, sceneFade },
   });
 }
