@@ -160,7 +160,8 @@ describe('film look', () => {
     // The fade is the last thing painted after the bloom.
     const after = (fi: number) => {
       const calls = paint({ draw: 'road' }, { fi });
-      return calls.slice(calls.findLastIndex((c) => c.name === 'drawImage')).filter((c) => c.name === 'fillRect');
+      const bloomAt = calls.map((c) => c.name).lastIndexOf('drawImage');
+      return calls.slice(bloomAt).filter((c) => c.name === 'fillRect');
     };
     expect(after(0.45)).toHaveLength(1);
     expect(after(0.45)[0]).toMatchObject({ fillStyle: '#000', args: [0, 0, 1280, 720] });
