@@ -145,26 +145,32 @@ export function box(x: number, y: number, w: number, d: number, z0: number, h: n
 
   // Grain: slats up the sides of tall blocks, planks across the top of low ones.
   c.lineWidth = 1;
-  c.beginPath();
   if (h > 14) {
-    c.strokeStyle = 'rgba(0,0,0,0.09)';
-    for (let i = 0, k = 0.12; k < w; k = 0.12 + 0.16 * ++i) {
-      isoMove(c, x + k, y + d, z0 + 1);
-      isoLine(c, x + k, y + d, z1 - 1);
-    }
-    for (let i = 0, k = 0.12; k < d; k = 0.12 + 0.16 * ++i) {
-      isoMove(c, x + w, y + k, z0 + 1);
-      isoLine(c, x + w, y + k, z1 - 1);
+    if (w > 0.12 || d > 0.12) {
+      c.beginPath();
+      for (let i = 0, k = 0.12; k < w; k = 0.12 + 0.16 * ++i) {
+        isoMove(c, x + k, y + d, z0 + 1);
+        isoLine(c, x + k, y + d, z1 - 1);
+      }
+      for (let i = 0, k = 0.12; k < d; k = 0.12 + 0.16 * ++i) {
+        isoMove(c, x + w, y + k, z0 + 1);
+        isoLine(c, x + w, y + k, z1 - 1);
+      }
+      c.strokeStyle = 'rgba(0,0,0,0.09)';
+      c.stroke();
     }
   } else {
-    c.strokeStyle = 'rgba(0,0,0,0.08)';
     const n = Math.max(1, Math.floor(6 * d));
-    for (let k = 1; k < n; k++) {
-      isoMove(c, x, y + (d * k) / n, z1);
-      isoLine(c, x + w, y + (d * k) / n, z1);
+    if (n > 1) {
+      c.beginPath();
+      for (let k = 1; k < n; k++) {
+        isoMove(c, x, y + (d * k) / n, z1);
+        isoLine(c, x + w, y + (d * k) / n, z1);
+      }
+      c.strokeStyle = 'rgba(0,0,0,0.08)';
+      c.stroke();
     }
   }
-  c.stroke();
 
   // The lit front edges of the top.
   c.beginPath();

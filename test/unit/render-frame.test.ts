@@ -1,0 +1,93 @@
+// The room frame's passes: which objects are painted, in which order, and which get a halo.
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetHost } from './fakes';
+import { recorder, type Rec } from './render-fakes';
+import { host } from '../../src/shell/host';
+import { clock, defaultState, state, surface } from '../../src/shell/state';
+import { ROOMS, finalizeRoom, type RoomObject } from '../../src/world/room';
+import { render } from '../../src/render/frame';
+import { lightning } from '../../src/render/light';
+
+vi.mock('../../src/render/characters', async () => {
+  const { host } = await import('../../src/shell/host');
+  return { drawChar: () => host.ctx?.fillText('player', 0, 0), drawGrandma: () => {} };
+});
+
+let c: Rec;
+beforeEach(() => {
+  resetHost();
+  c = recorder();
+  Object.assign(state, defaultState(), { mode: 'play' });
+  Object.assign(surface, { viewWidth: 1280, viewHeight: 720, pixelRatio: 1 });
+  clock.sceneTime = 1;
+  lightning.nextLightningAt = 1e9;
+  ROOMS.antre.objs = [];
+});
+
+/** An object that marks where it was painted. */
+const mark = (id: string, o: Partial<RoomObject> = {}): RoomObject => ({ draw: () => host.ctx?.fillText(id, 0, 0), ...o });
+
+/** The marks and halos of one frame, in painting order. */
+function painted(): string[] {
+  return c.calls.flatMap((k) => {
+    if (k.name === 'fillText') return [String(k.args[0])];
+    if (k.name === 'createRadialGradient' && k.args[2] === 2 && k.args[5] === 34) return [`halo@${k.args[0]},${k.args[1]}`];
+    return [];
+  });
+}
+
+describe('render', () => {
+  it('sorts by depth, keeps list order on equal keys, and puts Vovi in front of her own key', () => {
+    state.px = 2;
+    state.py = 3;
+    ROOMS.antre.objs = [
+      mark('late', { depth: 9 }),
+      mark('tieA', { depth: 5 }),
+      mark('early', { depth: 1 }),
+      mark('tieB', { depth: 5 }),
+      mark('floor', { layer: 'floor' }),
+      mark('wall', { layer: 'wall' }),
+    ];
+    render();
+    expect(painted()).toEqual(['wall', 'floor', 'early', 'tieA', 'tieB', 'player', 'late']);
+  });
+
+  it('skips invisible objects in every pass, halos included, and asks `when` anew each frame', () => {
+    let shown = false;
+    const when = () => shown;
+    ROOMS.antre.objs = [
+      mark('w', { layer: 'wall', when }),
+      mark('f', { layer: 'floor', when, glow: true, a: [1, 1, 0] }),
+      mark('d', { depth: 1, when, glow: true, a: [2, 2, 0] }),
+    ];
+    finalizeRoom(ROOMS.antre);
+    render();
+    expect(painted()).toEqual(['player']);
+    shown = true;
+    c.calls.length = 0;
+    render();
+    expect(painted()).toEqual(['w', 'f', 'halo@0,48', 'd', 'halo@0,96', 'player']);
+  });
+
+  it('gives halos to floor and depth objects with glow, labelled or not, never to wall objects', () => {
+    ROOMS.antre.objs = [
+      mark('w', { layer: 'wall', glow: true, a: [0, 2, 58], label: 'Kapı' }),
+      mark('f', { layer: 'floor', glow: true, a: [3, 1, 0] }),
+      mark('d', { depth: 0.5, a: [1, 3, 0] }),
+    ];
+    finalizeRoom(ROOMS.antre);
+    render();
+    expect(painted()).toEqual(['w', 'f', 'halo@96,96', 'd', 'player']);
+  });
+
+  it('paints only black when there is no current room, and leaves the state stack balanced', () => {
+    (state as { room: string }).room = 'yok';
+    render();
+    expect(c.calls.map((k) => k.name)).toEqual(['setTransform', 'fillRect']);
+    state.room = 'antre';
+    state.shake = 2;
+    state.flick = 1;
+    render();
+    expect(c.depth).toBe(0);
+  });
+});
