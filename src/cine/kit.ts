@@ -1,0 +1,395 @@
+// The scene painting kit: background gradients, rain, lightning, soft glows and pools of light,
+// the bare tree, the night sky, pines, fog, the house seen from the front and the one standing
+// figure that plays every character of the cinematics. Each routine paints in the current
+// transform (picture space during a cinematic, room picture units when a room borrows `radial`
+// or `bare`), keeps no state, and puts back any transform or opacity it changes.
+import { clock } from '../shell/state';
+import { circle, ctx, ellipse, mod, rect, rgba, shape, type Ctx, type Paint } from './draw';
+
+const TAU = Math.PI * 2;
+
+/** A vertical gradient from c0 at y0 to c1 at y1, constant beyond both ends. */
+export function gradV(y0: number, y1: number, c0: string, c1: string): Paint {
+  const c = ctx();
+  if (!c) return c0;
+  const g = c.createLinearGradient(0, y0, 0, y1);
+  g.addColorStop(0, c0);
+  g.addColorStop(1, c1);
+  return g;
+}
+
+/** Fills the whole picture area with a vertical gradient from c0 (y -420) to c1 (y 420). */
+export function fillBG(c0: string, c1: string): void {
+  const c = ctx();
+  if (!c) return;
+  rect(c, -1200, -700, 2400, 1400, gradV(-420, 420, c0, c1));
+}
+
+/** 150 short streaks slanting down to the left, falling at five speeds, one stroke for all. */
+export function rainV(t: number, a: number, sp: number): void {
+  const c = ctx();
+  if (!c) return;
+  c.beginPath();
+  for (let j = 0; j < 150; j++) {
+    const x = mod(97.3 * j, 1500) - 750;
+    const y = mod(53.7 * j + t * sp * (0.8 + 0.1 * (j % 5)), 900) - 450;
+    c.moveTo(x, y);
+    c.lineTo(x - 7, y + 26);
+  }
+  c.strokeStyle = rgba('175,195,215', a);
+  c.lineWidth = 1.3;
+  c.stroke();
+}
+
+/** How bright the lightning is at time t (0 between flashes); the flashes fall where t puts them. */
+export function flashLevel(t: number, amount: number): number {
+  return Math.max(0, Math.sin(2.3 * t) * Math.sin(5.1 * t + 1) - 0.8) * 5 * amount;
+}
+
+/** Lays the lightning flash of this moment over the picture, if there is one. */
+export function flashV(t: number, amount: number): void {
+  const c = ctx();
+  if (!c) return;
+  const f = flashLevel(t, amount);
+  if (f > 0.02) rect(c, -1200, -700, 2400, 1400, rgba('210,225,255', Math.min(0.65, f)));
+}
+
+/** A soft disc of radius r: c0 from radius 2 fading to c1 (transparent black when left out). */
+export function radial(x: number, y: number, r: number, c0: string, c1 = 'rgba(0,0,0,0)'): void {
+  const c = ctx();
+  if (!c || !(r > 0)) return;
+  const g = c.createRadialGradient(x, y, 2, x, y, r);
+  g.addColorStop(0, c0);
+  g.addColorStop(1, c1);
+  circle(c, x, y, r, g);
+}
+
+/** A flat pool of light on the ground: `radial` of radius rx squashed to a quarter of its height. */
+export function spill(x: number, y: number, rx: number, col: string): void {
+  const c = ctx();
+  if (!c) return;
+  c.save();
+  c.translate(x, y);
+  c.scale(1, 0.25);
+  radial(0, 0, rx, col);
+  c.restore();
+}
+
+/** One limb and, below depth 6 and down to length 7, its two swaying sub-limbs. */
+export function branch(x: number, y: number, a: number, l: number, d: number, t: number): void {
+  if (d > 5 || l < 7) return;
+  const c = ctx();
+  if (!c) return;
+  const ex = x + l * Math.cos(a);
+  const ey = y + l * Math.sin(a);
+  c.lineWidth = Math.max(1, 0.13 * l);
+  c.beginPath();
+  c.moveTo(x, y);
+  c.lineTo(ex, ey);
+  c.stroke();
+  const s = 0.03 * Math.sin(1.1 * t + d);
+  branch(ex, ey, a - 0.45 + s, 0.74 * l, d + 1, t);
+  branch(ex, ey, a + 0.42 + s, 0.7 * l, d + 1, t);
+}
+
+/** A bare tree growing straight up from (x, by); the round line ends stay current. */
+export function bare(x: number, by: number, len: number, t: number): void {
+  const c = ctx();
+  if (!c) return;
+  c.strokeStyle = '#04070a';
+  c.lineCap = 'round';
+  branch(x, by, -Math.PI / 2, len, 0, t);
+}
+
+/** The night sky: background, moon glow, a pale moon and eight dark clouds drifting over it. */
+export function sky(t: number, mx: number, my: number): void {
+  const c = ctx();
+  if (!c) return;
+  fillBG('#03060b', '#1b2638');
+  radial(mx, my, 420, 'rgba(150,175,225,0.3)');
+  const a = c.globalAlpha;
+  c.globalAlpha = a * 0.6;
+  circle(c, mx, my, 26, '#d3ddf0');
+  c.globalAlpha = a;
+  for (let j = 0; j < 8; j++) {
+    const w = 560 + 180 * (j % 3);
+    const x = mod(410 * j + t * (7 + 2 * j), 2900) - 1450;
+    const y = -400 + mod(67 * j, 300);
+    c.save();
+    c.translate(x, y);
+    c.scale(1, 0.26);
+    radial(0, 0, w / 2, 'rgba(5,9,15,0.9)', 'rgba(5,9,15,0)');
+    c.restore();
+  }
+}
+
+/** A pine silhouette standing on (x, by), swaying out of step with its neighbours. */
+export function pine(x: number, by: number, h: number, t: number, col = '#04070a'): void {
+  const c = ctx();
+  if (!c) return;
+  c.save();
+  c.translate(x, by);
+  c.rotate(0.012 * Math.sin(0.9 * t + 0.01 * x));
+  c.fillStyle = col;
+  c.fillRect(-0.022 * h, -0.12 * h, 0.044 * h, 0.12 * h);
+  c.beginPath();
+  for (let i = 0; i < 6; i++) {
+    const y = -0.1 * h - 0.14 * h * i;
+    const w = 0.32 * h * (1 - 0.14 * i);
+    c.moveTo(0, y - 0.2 * h);
+    c.lineTo(w, y);
+    c.lineTo(0.55 * w, y - 0.025 * h);
+    c.lineTo(0.25 * w, y + 0.008 * h);
+    c.lineTo(-0.25 * w, y + 0.008 * h);
+    c.lineTo(-0.55 * w, y - 0.025 * h);
+    c.lineTo(-w, y);
+    c.closePath();
+  }
+  c.fill();
+  c.restore();
+}
+
+/** Three fog banks drifting slowly back and forth around height y. */
+export function fog(t: number, y: number, a: number): void {
+  const c = ctx();
+  if (!c) return;
+  const c0 = rgba('125,145,175', a);
+  for (let i = 0; i < 3; i++) {
+    c.save();
+    c.translate(450 * Math.sin(0.06 * t + 2.1 * i) + 300 * (i - 1), y + 20 * i);
+    c.scale(1, 0.16);
+    radial(0, 0, 520, c0, 'rgba(125,145,175,0)');
+    c.restore();
+  }
+}
+
+const WINDOWS_X = [-135, -82, 42, 95] as const;
+const ROOF = [-184, -166, 0, -298, 184, -166] as const;
+const PORCH = [-40, -101, 40, -101, 48, -92, -48, -92] as const;
+
+/**
+ * The house seen from the front, 300 house units wide, standing on (x, by) at scale s. Windows
+ * numbered 0 to 3 from the left up to `lit` are lit and flicker; with `all` every window burns
+ * steadily and light shows under the door.
+ */
+export function houseSil(x: number, by: number, s: number, t: number, lit: number, all: boolean): void {
+  const c = ctx();
+  if (!c) return;
+  c.save();
+  c.translate(x, by);
+  c.scale(s, s);
+  ellipse(c, 0, 4, 190, 14, 'rgba(0,0,0,0.5)');
+
+  rect(c, -150, -170, 300, 170, gradV(-170, 0, '#121b28', '#080c12'));
+  c.beginPath();
+  for (let y = -158; y <= -4; y += 14) {
+    c.moveTo(-150, y);
+    c.lineTo(150, y);
+  }
+  c.strokeStyle = 'rgba(0,0,0,0.35)';
+  c.lineWidth = 1.5;
+  c.stroke();
+
+  rect(c, 82, -300, 30, 90, '#0b1118');
+  rect(c, 78, -306, 38, 9, '#070b10');
+  for (let j = 0; j < 6; j++) {
+    const u = mod(10 * t + 26 * j, 156);
+    circle(c, 97 + 8 * Math.sin(0.8 * t + j) + 0.15 * u, -314 - u, 6 + 0.07 * u, rgba('150,165,190', 0.22 * (1 - u / 156)));
+  }
+
+  shape(c, ROOF, gradV(-300, -168, '#1c2838', '#0a0f16'));
+  c.beginPath();
+  for (let y = -176; y > -290; y -= 11) {
+    const half = 1.4 * (y + 298);
+    c.moveTo(-half, y);
+    c.lineTo(half, y);
+  }
+  c.strokeStyle = 'rgba(0,0,0,0.4)';
+  c.lineWidth = 1.2;
+  c.stroke();
+  c.beginPath();
+  c.moveTo(-184, -166);
+  c.lineTo(0, -298);
+  c.strokeStyle = 'rgba(155,180,220,0.38)';
+  c.lineWidth = 2;
+  c.stroke();
+
+  // attic window: an arch whose top passes through (0, -246)
+  c.beginPath();
+  c.moveTo(-12, -205);
+  c.lineTo(-12, -232);
+  c.quadraticCurveTo(0, -260, 12, -232);
+  c.lineTo(12, -205);
+  c.closePath();
+  c.fillStyle = '#0b121b';
+  c.fill();
+  c.strokeStyle = '#05080c';
+  c.lineWidth = 2;
+  c.stroke();
+
+  const fl = 0.78 + 0.22 * Math.sin(13 * t) * Math.sin(3.1 * t);
+  const litPane = all ? 'rgba(255,196,108,0.95)' : rgba('255,196,108', fl);
+  for (let i = 0; i < 4; i++) {
+    const wx = WINDOWS_X[i];
+    const wy = -128;
+    const on = all || i <= lit;
+    rect(c, wx - 9, wy, 8, 54, '#05080c');
+    rect(c, wx + 41, wy, 8, 54, '#05080c');
+    rect(c, wx, wy, 40, 54, on ? litPane : '#142030');
+    if (on) {
+      rect(c, wx, wy, 7, 54, 'rgba(10,5,0,0.5)');
+      rect(c, wx + 33, wy, 7, 54, 'rgba(10,5,0,0.5)');
+    } else {
+      rect(c, wx, wy, 40, 10, 'rgba(160,185,225,0.07)');
+    }
+    rect(c, wx + 18, wy, 3, 54, '#070b10');
+    rect(c, wx, wy + 25, 40, 3, '#070b10');
+    rect(c, wx - 4, wy + 54, 48, 5, '#070b10');
+    if (on) radial(wx + 20, wy + 27, 95, 'rgba(255,190,100,0.24)');
+  }
+
+  shape(c, PORCH, '#090e14');
+  c.fillRect(-34, -92, 5, 92);
+  c.fillRect(29, -92, 5, 92);
+  rect(c, -22, -88, 44, 88, '#050608');
+  rect(c, -18, -84, 36, 36, '#0b0f15');
+  c.fillRect(-18, -42, 36, 40);
+  circle(c, 14, -42, 2, '#8c8f94');
+  if (all) rect(c, -20, -2, 40, 2, 'rgba(255,190,100,0.5)');
+  rect(c, -42, -5, 84, 5, '#0c1219');
+  c.fillRect(-50, 0, 100, 4);
+  c.restore();
+}
+
+/** Options of a figure; only the coat colour is required. */
+export interface Figure {
+  coat: string;
+  hair?: string;
+  legs?: string;
+  skin?: string;
+  /** A wider hem: a dress or a long coat. */
+  skirt?: boolean;
+  /** Seen from behind: hair covers the head, no fringe and no face. */
+  back?: boolean;
+  long?: boolean;
+  bun?: boolean;
+  stache?: boolean;
+  clip?: boolean;
+  /** Its own small shadow at the feet; a figure that casts none (false) stands without it. */
+  shadow?: boolean;
+}
+
+/** Whether a figure standing at x has its eyes shut at this moment. */
+export function blinking(x: number): boolean {
+  return Math.sin(0.8 * clock.sceneTime + x) > 0.985;
+}
+
+/** One standing figure h high with its feet at (x, by), breathing and swaying by `sceneTime`. */
+export function person(x: number, by: number, h: number, o: Figure): void {
+  const c = ctx();
+  if (!c || !(h > 0)) return;
+  const now = clock.sceneTime;
+  const k = h / 120;
+  const legs = o.legs ?? '#1c1c24';
+  const skin = o.skin ?? '#d8b394';
+  c.save();
+  c.translate(x, by);
+  c.rotate(0.006 * Math.sin(0.9 * now + 0.02 * x));
+  c.scale(k, k * (1 + 0.006 * Math.sin(1.8 * now + 0.01 * x)));
+
+  if (o.shadow !== false) ellipse(c, 0, 2, 24, 6, 'rgba(0,0,0,0.45)');
+  rect(c, -9, -52, 7, 52, legs);
+  c.fillRect(2, -52, 7, 52);
+  rect(c, -9, -52, 2, 52, 'rgba(255,255,255,0.07)');
+  c.fillRect(2, -52, 2, 52);
+  c.fillStyle = '#0b0b0f';
+  c.beginPath();
+  c.roundRect(-12, -5, 12, 6, 3);
+  c.roundRect(2, -5, 12, 6, 3);
+  c.fill();
+  rect(c, -10, -4, 4, 1.2, 'rgba(255,255,255,0.12)');
+  c.fillRect(4, -4, 4, 1.2);
+
+  // coat and sleeves as one path, filled in the coat colour and again with the side shading
+  const hem = o.skirt ? 21 : 17;
+  c.beginPath();
+  c.moveTo(-15, -98);
+  c.lineTo(15, -98);
+  c.lineTo(hem, -44);
+  c.lineTo(-hem, -44);
+  c.closePath();
+  c.rect(-20, -96, 6, 40);
+  c.rect(14, -96, 6, 40);
+  c.fillStyle = o.coat;
+  c.fill();
+  const g = c.createLinearGradient(-20, 0, 20, 0);
+  g.addColorStop(0, 'rgba(255,255,255,0.12)');
+  g.addColorStop(0.5, 'rgba(0,0,0,0)');
+  g.addColorStop(1, 'rgba(0,0,0,0.4)');
+  c.fillStyle = g;
+  c.fill();
+  ellipse(c, -15, -95, 6, 5, o.coat);
+  ellipse(c, 15, -95, 6, 5, o.coat);
+
+  rect(c, 13, -97, 3, 48, 'rgba(255,200,140,0.10)');
+  rect(c, -16, -68, 32, 3, 'rgba(0,0,0,0.3)');
+  rect(c, -20, -62, 6, 3, 'rgba(0,0,0,0.25)');
+  c.fillRect(14, -62, 6, 3);
+  rect(c, -7, -99, 14, 3, 'rgba(255,255,255,0.16)');
+  c.fillStyle = 'rgba(0,0,0,0.3)';
+  c.fillRect(-1, -90, 2, 2);
+  c.fillRect(-1, -80, 2, 2);
+  c.fillRect(-1, -70, 2, 2);
+
+  circle(c, -17, -54, 3.6, skin);
+  circle(c, 17, -54, 3.6, skin);
+  rect(c, -3, -102, 6, 6, skin);
+  circle(c, 0, -112, 11, skin);
+  circle(c, -11, -111, 2.4, skin);
+  circle(c, 11, -111, 2.4, skin);
+
+  const hair = o.hair;
+  if (hair) {
+    if (o.back) circle(c, 0, -112, 11.5, hair);
+    c.fillStyle = hair;
+    c.beginPath();
+    c.arc(0, -115, 12, Math.PI, TAU);
+    c.closePath();
+    c.fill();
+    if (!o.back) {
+      c.beginPath();
+      c.moveTo(-11, -115);
+      c.quadraticCurveTo(-2, -134, 11, -115);
+      c.quadraticCurveTo(2, -119, -11, -111);
+      c.closePath();
+      c.fill();
+    }
+    if (o.long) {
+      c.fillRect(-12, -115, 5, 28);
+      c.fillRect(7, -115, 5, 28);
+    }
+    if (o.bun) circle(c, 0, -128, 6.5, hair);
+    if (o.stache) rect(c, -6, -106, 12, 3, hair);
+  }
+  if (o.clip) rect(c, 6, -121, 6, 4, '#d62a1e');
+  if (!o.back) face(c, blinking(x));
+  c.restore();
+}
+
+function face(c: Ctx, shut: boolean): void {
+  const eh = shut ? 0.6 : 2.6;
+  rect(c, -5, -113, 2.2, eh, '#1a1210');
+  c.fillRect(3, -113, 2.2, eh);
+  c.fillRect(-3, -106, 6, 1);
+  c.beginPath();
+  c.moveTo(-6.5, -116);
+  c.lineTo(-2.5, -116.6);
+  c.moveTo(2.3, -116.6);
+  c.lineTo(6.3, -116);
+  c.strokeStyle = 'rgba(30,20,10,0.7)';
+  c.lineWidth = 1;
+  c.stroke();
+  rect(c, -8, -108, 3, 2, 'rgba(220,120,110,0.3)');
+  c.fillRect(5, -108, 3, 2);
+  rect(c, -0.5, -110, 1, 2, 'rgba(120,70,50,0.35)');
+}

@@ -1,0 +1,139 @@
+// The cellar where the endings open: the grandmother on her chair facing the wall under a bare
+// bulb, Vovi behind her, the music box on the shelf. The words of a shot change one thing each:
+// the box opens, she turns, she cries, the grandfather comes (solid or as a ghost), Vovi touches
+// her shoulder, Vovi holds out the photograph whose fourth figure can sharpen.
+import type { Shot } from '../types';
+import { CINE } from '../record';
+import { fillBG, person, radial, type Figure } from '../kit';
+import { circle, clamp01, ctx, ellipse, fade, quad, rect, rgba, seg } from '../draw';
+import { sparks } from './memories';
+
+/** Whether the space-separated words of v include w as a whole word ("rizag" is not "riza"). */
+export function hasWord(v: string | undefined, w: string): boolean {
+  if (!v || !w) return false;
+  let at = v.indexOf(w);
+  while (at >= 0) {
+    const end = at + w.length;
+    if ((at === 0 || isGap(v.charCodeAt(at - 1))) && (end === v.length || isGap(v.charCodeAt(end)))) return true;
+    at = v.indexOf(w, at + 1);
+  }
+  return false;
+}
+
+function isGap(ch: number): boolean {
+  return ch === 32 || ch === 9 || ch === 10 || ch === 13;
+}
+
+const GRANDMOTHER: Figure = { coat: '#555a74', hair: '#d0d3da', bun: true, skirt: true, back: true };
+const GRANDMOTHER_TURNED: Figure = { coat: '#555a74', hair: '#d0d3da', bun: true, skirt: true };
+const GRANDFATHER: Figure = { coat: '#4a4a52', hair: '#d8d8de' };
+const VOVI_BACK: Figure = { coat: '#2d7480', hair: '#4a2c1a', back: true };
+const PHOTO_X = [-22, -8, 6] as const;
+
+/** The grandfather's opacity: fading in over 2.4 s of the shot, solid or at most 0.4 as a ghost. */
+export function grandfatherOpacity(v: string | undefined, s: number): number {
+  if (hasWord(v, 'riza')) return clamp01(s / 2.4);
+  if (hasWord(v, 'rizag')) return 0.4 * clamp01(s / 2.4);
+  return 0;
+}
+
+export function cellar(t: number, shot?: Shot): void {
+  const c = ctx();
+  if (!c) return;
+  const v = shot?.v;
+  const s = CINE.t;
+  const turn = hasWord(v, 'turn');
+  const w = 14 * Math.sin(1.5 * t);
+
+  fillBG('#0b0a0a', '#1a1411');
+  rect(c, -1200, 200, 2400, 500, '#0e0c0b');
+  c.beginPath();
+  for (let y = -300; y < 200; y += 50) {
+    c.moveTo(-1200, y);
+    c.lineTo(1200, y);
+  }
+  c.strokeStyle = 'rgba(0,0,0,0.4)';
+  c.lineWidth = 2;
+  c.stroke();
+
+  quad(c, 0.1 * w - 12, -380, 0.1 * w + 12, -380, 380, 230, -380, 230, 'rgba(255,210,130,0.10)');
+  radial(0, 150, 340, 'rgba(255,200,120,0.16)');
+  seg(c, 0.1 * w, -420, 0.1 * w, -378, '#222222', 2);
+  circle(c, 0.1 * w, -372, 9, '#ffd88a');
+
+  c.fillStyle = '#2a1b10';
+  c.fillRect(-460, 110, 160, 10);
+  c.fillRect(-450, 120, 8, 90);
+  c.fillRect(-318, 120, 8, 90);
+  rect(c, -420, 78, 80, 32, '#6a4426');
+  const o = hasWord(v, 'box') ? clamp01(s / 1.2) : 0;
+  if (o > 0) {
+    radial(-380, 70, 150, rgba('255,205,120', 0.4 * o));
+    sparks(c, t, -400, 60, o);
+  }
+  c.save();
+  c.translate(-340, 78);
+  c.rotate(1.9 * o);
+  rect(c, -80, -8, 80, 8, '#8a5a30');
+  c.restore();
+
+  c.fillStyle = '#1a120c';
+  c.fillRect(-48, 98, 96, 8);
+  c.fillRect(-46, 106, 6, 104);
+  c.fillRect(40, 106, 6, 104);
+  if (turn) chairBack();
+  person(0, 210, 300, turn ? GRANDMOTHER_TURNED : GRANDMOTHER);
+  if (!turn) chairBack();
+
+  if (hasWord(v, 'cry')) {
+    for (let k = 0; k < 2; k++) {
+      const u = (30 * s + 20 * k) % 40;
+      ellipse(c, k === 0 ? -14 : 14, -64 + u, 2.5, 4, 'rgba(190,215,255,0.8)');
+    }
+  }
+  const g = grandfatherOpacity(v, s);
+  if (g > 0) {
+    const old = fade(c, g);
+    person(-170, 235, 285, GRANDFATHER);
+    c.globalAlpha = old;
+  }
+  person(330, 250, 330, VOVI_BACK);
+
+  if (hasWord(v, 'touch')) {
+    c.lineCap = 'round';
+    seg(c, 310, -14, 48, -34 + 2 * Math.sin(2 * t), '#2d7480', 18);
+    circle(c, 44, -34, 11, '#d8b394');
+  }
+  if (hasWord(v, 'photo')) {
+    c.lineCap = 'round';
+    seg(c, 312, -6, 236, 2, '#2d7480', 16);
+    c.save();
+    c.translate(200, -10);
+    c.rotate(-0.08);
+    rect(c, -46, -58, 92, 116, '#efe6d0');
+    rect(c, -36, -48, 72, 76, '#8a8070');
+    c.fillStyle = '#3a3228';
+    c.beginPath();
+    for (const x of PHOTO_X) {
+      c.moveTo(x + 5, 4);
+      c.arc(x, 4, 5, 0, Math.PI * 2);
+      c.rect(x - 5, 10, 10, 18);
+    }
+    c.fill();
+    c.globalAlpha *= hasWord(v, 'clear') ? 0.25 + 0.75 * clamp01(s / 2.2) : 0.2;
+    circle(c, 24, 4, 5, '#c0281c');
+    c.fillRect(19, 10, 10, 18);
+    c.restore();
+  }
+}
+
+/** The back of the chair: behind her when she faces us, in front when she faces the wall. */
+function chairBack(): void {
+  const c = ctx();
+  if (!c) return;
+  c.fillStyle = '#1a120c';
+  c.fillRect(-48, -10, 6, 110);
+  c.fillRect(42, -10, 6, 110);
+  c.fillRect(-48, 10, 96, 6);
+  c.fillRect(-48, 50, 96, 6);
+}

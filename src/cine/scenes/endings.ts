@@ -1,0 +1,192 @@
+// The ends of the night after the cellar: leaving the house at sunrise (the lamps lighting one by
+// one, or all at once with the four cups), the two under one bulb with Vovi casting no shadow,
+// the bulb dying while eyes open in the dark, and the tail lights leaving the house behind.
+import type { Shot } from '../types';
+import { CINE } from '../record';
+import { fillBG, fog, gradV, houseSil, person, pine, radial, rainV, sky, type Figure } from '../kit';
+import { circle, clamp01, ctx, ellipse, fade, mod, quad, rect, rgba } from '../draw';
+
+const GRANDMOTHER: Figure = { coat: '#555a74', hair: '#d0d3da', bun: true, skirt: true };
+const VOVI: Figure = { coat: '#2d7480', hair: '#4a2c1a' };
+const LITTLE_GIRL: Figure = { coat: '#b8281c', hair: '#4a2c1a', clip: true };
+const CUPS = [340, 400, 460, 520] as const;
+
+/** Windows lit at sunrise: all with E, else one more every 1.11 s up to all four. */
+export function dawnLit(all: boolean, t: number): number {
+  return all ? 3 : Math.min(3, Math.floor(0.9 * t));
+}
+
+export function dawn(t: number, shot?: Shot): void {
+  const c = ctx();
+  if (!c) return;
+  const E = shot?.v === 'E';
+  const i = CINE.i;
+  const s = CINE.t;
+  fillBG('#27386b', '#f0b46a');
+  // the rosy band holds its colour below the horizon so that no seam shows above the hills
+  rect(c, -1200, -700, 2400, 1400, gradV(-420, 120, 'rgba(39,56,107,0)', 'rgba(220,120,110,0.55)'));
+  const y0 = 150 - Math.min(90, 9 * t);
+  radial(200, y0, 260, 'rgba(255,225,160,0.8)');
+  circle(c, 200, y0, 38, '#ffe9b0');
+
+  c.beginPath();
+  c.moveTo(-1200, 170);
+  c.quadraticCurveTo(-300, 130, 200, 175);
+  c.quadraticCurveTo(700, 200, 1200, 160);
+  c.lineTo(1200, 600);
+  c.lineTo(-1200, 600);
+  c.closePath();
+  c.fillStyle = '#10181a';
+  c.fill();
+
+  houseSil(-390, 190, 0.85, t, dawnLit(E, t), E);
+  if (E) radial(-390, -30 - 8 * t, 90, 'rgba(255,255,255,0.55)');
+
+  const g = -120 + Math.min(560, 24 * t);
+  person(g, 330, 150, GRANDMOTHER);
+  if (!E || i >= 8) person(g - 52, 330, 138, VOVI);
+
+  if (!E && i >= 4) {
+    const old = fade(c, s / 1.5);
+    person(-300, 300, 52, LITTLE_GIRL);
+    c.globalAlpha = old;
+  }
+  if (E && i === 7) {
+    const old = fade(c, s / 1.2);
+    rect(c, 300, -330, 300, 190, '#2a1a0c');
+    rect(c, 308, -322, 284, 174, '#e9b866');
+    radial(450, -240, 160, 'rgba(255,215,140,0.5)');
+    rect(c, 308, -190, 284, 10, '#4a2e16');
+    c.fillStyle = '#efe6cc';
+    for (const x of CUPS) c.fillRect(x, -216, 34, 26);
+    c.beginPath();
+    for (let k = 0; k < 4; k++) {
+      const x = CUPS[k];
+      const sw = 5 * Math.sin(2 * t + k);
+      c.moveTo(x + 17, -220);
+      c.bezierCurveTo(x + 8 + sw, -240, x + 26, -250, x + 17 + sw, -270);
+    }
+    c.strokeStyle = 'rgba(255,255,255,0.5)';
+    c.lineWidth = 2;
+    c.stroke();
+    c.globalAlpha = old;
+  }
+}
+
+const GRANDMOTHER_BACK: Figure = { coat: '#555a74', hair: '#d0d3da', bun: true, back: true, skirt: true };
+// Vovi casts no shadow here: the grandmother's is the only one under the bulb.
+const VOVI_NO_SHADOW: Figure = { coat: '#2d7480', hair: '#4a2c1a', shadow: false };
+
+/** Vovi's opacity under the bulb: solid for 3 s, then fading to rest at 0.35. */
+export function voviFading(t: number): number {
+  return 1 - Math.min(0.65, Math.max(0, (t - 3) / 9));
+}
+
+export function noShadow(t: number, _shot?: Shot): void {
+  const c = ctx();
+  if (!c) return;
+  fillBG('#0b0a0a', '#080707');
+  quad(c, -14, -380, 14, -380, 340, 330, -340, 330, 'rgba(255,215,140,0.14)');
+  ellipse(c, 0, 320, 340, 60, 'rgba(255,215,140,0.1)');
+  circle(c, 0, -374, 9, '#ffd88a');
+  ellipse(c, -60, 324, 70, 16, 'rgba(0,0,0,0.6)', -0.1);
+  person(-130, 320, 230, GRANDMOTHER_BACK);
+  const old = fade(c, voviFading(t));
+  person(150, 320, 250, VOVI_NO_SHADOW);
+  c.globalAlpha = old;
+}
+
+const EYES = [-300, 40, 0.5, 260, 80, 2.4, 20, -40, 10.3] as const;
+
+/** The bulb's brightness: full, dying over 3 s in shot 2, then dark. */
+export function bulbLevel(i: number, s: number): number {
+  return i <= 1 ? 1 : i === 2 ? Math.max(0, 1 - s / 3) : 0;
+}
+
+/** Opacity of eye pair p (0 to 2) in shot i at shot time s. */
+export function eyeOpacity(p: number, i: number, s: number): number {
+  const clockNow = i <= 2 ? -9 : i === 3 ? s : s + 10;
+  return clamp01((clockNow - EYES[3 * p + 2]) / 1.5);
+}
+
+export function darkEyes(t: number, _shot?: Shot): void {
+  const c = ctx();
+  if (!c) return;
+  const i = CINE.i;
+  const s = CINE.t;
+  const m = bulbLevel(i, s);
+  const w = 40 * Math.sin(1.8 * t);
+  rect(c, -1200, -700, 2400, 1400, '#000');
+  if (m > 0) radial(w, -120, 300 * m + 20, rgba('255,215,140', 0.35 * m));
+  c.beginPath();
+  c.moveTo(0.1 * w, -400);
+  c.lineTo(w, -300);
+  c.strokeStyle = '#222222';
+  c.lineWidth = 2;
+  c.stroke();
+  if (i === 4 && (Math.abs(s - 1) <= 0.12 || Math.abs(s - 1.7) <= 0.12 || Math.abs(s - 2.4) <= 0.12)) {
+    rect(c, -1200, -700, 2400, 1400, 'rgba(255,255,255,0.08)');
+  }
+  for (let p = 0; p < 3; p++) {
+    const a = eyeOpacity(p, i, s);
+    if (a <= 0) continue;
+    const x = EYES[3 * p];
+    const y = EYES[3 * p + 1];
+    const col = rgba('255,230,160', 0.8 * a);
+    ellipse(c, x - 14, y, 7, 4, col);
+    ellipse(c, x + 14, y, 7, 4, col);
+  }
+}
+
+/** The tail lights at scene time t, or null once they have passed the horizon (t 12.5 s). */
+export function tailLights(t: number, out: { x: number; y: number; r: number }): boolean {
+  out.y = 300 - 20 * t;
+  out.x = -20 - 0.5 * t;
+  out.r = Math.max(2, 26 - 1.8 * t);
+  return out.y > 50;
+}
+
+const tail = { x: 0, y: 0, r: 0 };
+
+export function carAway(t: number, _shot?: Shot): void {
+  const c = ctx();
+  if (!c) return;
+  const i = CINE.i;
+  sky(t, -320, -270);
+  c.beginPath();
+  c.moveTo(-1200, 80);
+  c.quadraticCurveTo(-200, -40, 300, 40);
+  c.lineTo(1200, 50);
+  c.lineTo(1200, 600);
+  c.lineTo(-1200, 600);
+  c.closePath();
+  c.fillStyle = '#090e15';
+  c.fill();
+  for (let j = 0; j < 12; j++) {
+    const x = -1100 + 190 * j;
+    if (x > 200 && x < 470) continue;
+    pine(x, 62, 120 + mod(53 * j, 80), t, '#05090d');
+  }
+  fog(t, 60, 0.1);
+  houseSil(330, 50, 0.42, t, 0, false);
+  quad(c, -480, 420, 480, 420, 70, 50, 10, 50, '#0e141c');
+
+  if (tailLights(t, tail)) {
+    const q = tail.r / 26;
+    radial(tail.x - 34 * q, tail.y, 70 * q, 'rgba(255,40,30,0.55)');
+    radial(tail.x + 34 * q, tail.y, 70 * q, 'rgba(255,40,30,0.55)');
+    circle(c, tail.x - 34 * q, tail.y, 0.4 * tail.r, '#ff4a3a');
+    circle(c, tail.x + 34 * q, tail.y, 0.4 * tail.r, '#ff4a3a');
+  }
+  if (i === 0 || i === 1) {
+    const p = 0.6 + 0.4 * Math.sin(3 * t);
+    radial(282, 8, (i === 0 ? 70 : 50) * p, 'rgba(255,200,120,0.55)');
+  }
+  if (i === 1) {
+    for (let k = 0; k < 5; k++) {
+      const u = mod(20 * t + 14 * k, 70);
+      circle(c, 282 + 6 * Math.sin(2 * t + k), 6 - u, 3 + 0.05 * u, rgba('230,230,235', 0.35 * (1 - u / 70)));
+    }
+  }
+  rainV(t, 0.3, 800);
+}

@@ -1,0 +1,261 @@
+// The kitchen remembers the stormy night of December 1998: the family at tea under the swinging
+// lamp, lightning in the window, the little girl walking in, and in the last shot the lights
+// failing while the fourth glass falls and breaks.
+import type { Shot } from '../types';
+import { CINE } from '../record';
+import { flashV, gradV, person, radial, rainV, type Figure } from '../kit';
+import { cover, ctx, ellipse, quad, rect, rgba, shape, type Ctx } from '../draw';
+
+const GRANDMOTHER: Figure = { coat: '#6a5a7a', hair: '#c9ccd2', bun: true, skirt: true };
+const MOTHER: Figure = { coat: '#8a4a5a', hair: '#3a2418', long: true, skirt: true };
+const GRANDFATHER: Figure = { coat: '#4a5a3a', hair: '#2a2a2a', stache: true };
+const GIRL: Figure = { coat: '#c0281c', hair: '#4a2c1a', clip: true };
+const SEATS = [-250, -90, 250] as const;
+const FAMILY = [GRANDMOTHER, MOTHER, GRANDFATHER] as const;
+
+const JAR_X = [345, 378, 414, 446, 480, 516] as const;
+const JAR_H = [34, 44, 30, 40, 36, 44] as const;
+const JAR_C = ['#8a6a2c', '#7a4a24', '#9a7a3c', '#6a5a34', '#8a5a2a', '#7a6a3a'] as const;
+const SHARDS = [100, 258, 118, 266, 138, 258, 152, 268, 128, 254] as const;
+const WINDOW_LIGHT = [-460, -60, -270, -60, -60, 140, -420, 140] as const;
+const TEA = 'rgba(190,70,22,0.9)';
+
+/** Where the fourth glass is: standing, falling (with its fall time) or lying broken. */
+export function fourthGlass(i: number, s: number): 'stands' | 'falls' | 'broken' {
+  if (i < 4 || s < 0.4) return 'stands';
+  return s - 0.4 < 0.42 ? 'falls' : 'broken';
+}
+
+/** The little girl's place: she waits at -380 for 3 s, then walks right and stops at 100. */
+export function girlX(t: number): number {
+  return -380 + Math.min(480, Math.max(0, 55 * (t - 3)));
+}
+
+export function kitchen98(t: number, _shot?: Shot): void {
+  const c = ctx();
+  if (!c) return;
+  const i = CINE.i;
+  const s = CINE.t;
+  const late = i >= 4;
+  const f = late && Math.sin(37 * t) * Math.sin(11 * t) > 0.3 ? 0.5 : 1;
+
+  rect(c, -1200, -700, 2400, 830, gradV(-400, 130, '#2a190b', '#5c3a1c'));
+  c.beginPath();
+  for (let x = -1200; x < 1200; x += 46) c.rect(x, -700, 22, 830);
+  c.fillStyle = 'rgba(255,210,140,0.05)';
+  c.fill();
+
+  rect(c, -1200, -20, 2400, 150, '#3a2210');
+  c.beginPath();
+  for (let x = -1160; x < 1200; x += 120) c.rect(x, 0, 100, 110);
+  c.strokeStyle = 'rgba(0,0,0,0.35)';
+  c.lineWidth = 2;
+  c.stroke();
+  rect(c, -1200, -24, 2400, 6, '#6a4524');
+
+  rect(c, -1200, 130, 2400, 600, gradV(130, 360, '#3a2210', '#130a04'));
+  c.beginPath();
+  for (let j = -14; j <= 14; j++) {
+    c.moveTo(14 * j, 130);
+    c.lineTo(150 * j, 420);
+  }
+  c.stroke();
+
+  stormWindow(c, t);
+  shape(c, WINDOW_LIGHT, 'rgba(120,160,210,0.07)');
+
+  rect(c, 330, -150, 250, 8, '#4a2e16');
+  for (let k = 0; k < 6; k++) {
+    const h = JAR_H[k];
+    rect(c, JAR_X[k], -150 - h, 26, h, JAR_C[k]);
+    rect(c, JAR_X[k] - 1, -156 - h, 28, 6, '#2a1a0c');
+  }
+
+  ellipse(c, 160, -235, 40, 40, '#2a1a0c');
+  ellipse(c, 160, -235, 34, 34, '#e8dcc0');
+  c.beginPath();
+  c.moveTo(160, -260);
+  c.lineTo(160, -235);
+  c.lineTo(178, -228);
+  c.strokeStyle = '#2a1a0c';
+  c.lineWidth = 3;
+  c.stroke();
+
+  const l = 0.6 * 10 * Math.sin(1.1 * t);
+  c.beginPath();
+  c.moveTo(0, -420);
+  c.lineTo(l, -190);
+  c.strokeStyle = '#120a04';
+  c.lineWidth = 2;
+  c.stroke();
+  c.beginPath();
+  c.moveTo(l - 56, -150);
+  c.bezierCurveTo(l - 50, -205, l - 28, -225, l, -225);
+  c.bezierCurveTo(l + 28, -225, l + 50, -205, l + 56, -150);
+  c.closePath();
+  c.fillStyle = '#2e5a46';
+  c.fill();
+  rect(c, l - 58, -152, 116, 5, '#d8c9a0');
+
+  for (const x of SEATS) {
+    rect(c, x - 52, -6, 104, 150, '#2c190c');
+    rect(c, x - 52, -6, 104, 10, '#3a2212');
+  }
+  for (let j = 0; j < 3; j++) person(SEATS[j], 190 + 1.2 * Math.sin(1.4 * t + 2 * j), 200, FAMILY[j]);
+
+  table(c);
+  for (const x of SEATS) glass(c, x, t);
+  const g = fourthGlass(i, s);
+  if (g === 'stands') glass(c, 90, t);
+  else if (g === 'falls') {
+    const ft = s - 0.4;
+    c.save();
+    c.translate(90 + 80 * ft, 36 + 1500 * ft * ft);
+    c.rotate(9 * ft);
+    rect(c, -8, -14, 16, 28, TEA);
+    c.restore();
+  } else {
+    ellipse(c, 125, 262, 46, 9, 'rgba(190,70,22,0.35)');
+    c.beginPath();
+    for (let k = 0; k < SHARDS.length; k += 2) {
+      const x = SHARDS[k];
+      const y = SHARDS[k + 1];
+      c.moveTo(x, y);
+      c.lineTo(x + 7, y + 3);
+      c.lineTo(x + 2, y + 7);
+      c.closePath();
+    }
+    c.fillStyle = 'rgba(235,240,245,0.7)';
+    c.fill();
+  }
+  teapot(c);
+  ellipse(c, -170, 62, 34, 6, '#d9b070');
+  ellipse(c, -170, 52, 22, 12, '#b07a3a');
+
+  const bob = t > 3 && t < 13.2 ? 4 * Math.abs(Math.sin(8 * t)) : 0;
+  person(girlX(t), 268 - bob, 120, GIRL);
+
+  c.save();
+  c.globalCompositeOperation = 'lighter';
+  const cone = c.createLinearGradient(0, -150, 0, 230);
+  cone.addColorStop(0, rgba('255,205,120', 0.11 * f));
+  cone.addColorStop(1, 'rgba(255,205,120,0)');
+  for (let m = 0; m < 4; m++) {
+    const w = 420 - 70 * m;
+    quad(c, l - 30, -150, l + 30, -150, w, 230, -w, 230, cone);
+  }
+  radial(l, -146, 230, rgba('255,215,140', 0.45 * f));
+  c.restore();
+
+  cover(c, 'rgba(120,80,30,0.14)');
+  if (late && s > 1.2) {
+    const a = Math.min(1, (s - 1.2) / 2);
+    cover(c, rgba('0,0,0', 0.55 * a * (0.6 + 0.4 * Math.sin(30 * t))));
+  }
+}
+
+/** The window on the left with rain and lightning inside its pane, frame, curtains and sill. */
+function stormWindow(c: Ctx, t: number): void {
+  rect(c, -460, -260, 190, 200, '#3b5875');
+  c.save();
+  c.beginPath();
+  c.rect(-460, -260, 190, 200);
+  c.clip();
+  rainV(t, 0.5, 500);
+  flashV(t, 1.4);
+  c.restore();
+  c.strokeStyle = '#d8c9a6';
+  c.lineWidth = 8;
+  c.strokeRect(-460, -260, 190, 200);
+  c.beginPath();
+  c.moveTo(-365, -260);
+  c.lineTo(-365, -60);
+  c.moveTo(-460, -160);
+  c.lineTo(-270, -160);
+  c.stroke();
+  c.beginPath();
+  c.moveTo(-500, -280);
+  c.lineTo(-448, -280);
+  c.quadraticCurveTo(-490, -160, -452, -40);
+  c.lineTo(-500, -40);
+  c.closePath();
+  c.moveTo(-232, -280);
+  c.lineTo(-282, -280);
+  c.quadraticCurveTo(-243, -160, -280, -40);
+  c.lineTo(-232, -40);
+  c.closePath();
+  c.fillStyle = '#7a2a22';
+  c.fill();
+  rect(c, -474, -62, 218, 10, '#8a6a42');
+}
+
+/** The table with its checked cloth hanging to a zigzag hem; it hides the family's laps. */
+function table(c: Ctx): void {
+  rect(c, -352, 62, 704, 10, '#5a3a1c');
+  rect(c, -346, 60, 692, 18, '#efe6cc');
+  c.beginPath();
+  c.moveTo(-346, 78);
+  c.lineTo(346, 78);
+  for (let k = 16; k >= 0; k--) {
+    c.lineTo(-346 + 43.25 * k, 214);
+    if (k > 0) c.lineTo(-346 + 43.25 * (k - 0.5), 204);
+  }
+  c.closePath();
+  c.fillStyle = gradV(78, 214, '#e6dcc0', '#a89a78');
+  c.fill();
+  c.fillStyle = 'rgba(60,100,70,0.28)';
+  c.beginPath();
+  for (let x = -340; x < 346; x += 30) c.rect(x, 78, 14, 126);
+  c.fill();
+  c.beginPath();
+  for (let y = 86; y < 200; y += 30) c.rect(-346, y, 692, 14);
+  c.fill();
+  const side = c.createLinearGradient(-346, 0, 346, 0);
+  side.addColorStop(0, 'rgba(0,0,0,0.35)');
+  side.addColorStop(0.5, 'rgba(0,0,0,0)');
+  side.addColorStop(1, 'rgba(0,0,0,0.35)');
+  rect(c, -346, 78, 692, 130, side);
+}
+
+/** A tulip glass of tea on its saucer, with a wisp of steam. */
+function glass(c: Ctx, x: number, t: number): void {
+  ellipse(c, x, 66, 26, 6, '#d8d4cc');
+  c.beginPath();
+  c.moveTo(x - 10, 64);
+  c.quadraticCurveTo(x - 17, 52, x - 13, 40);
+  c.quadraticCurveTo(x, 28, x + 13, 40);
+  c.quadraticCurveTo(x + 17, 52, x + 10, 64);
+  c.closePath();
+  c.fillStyle = TEA;
+  c.fill();
+  rect(c, x - 9, 41, 3, 18, 'rgba(255,255,255,0.25)');
+  c.beginPath();
+  c.moveTo(x - 13, 40);
+  c.quadraticCurveTo(x, 28, x + 13, 40);
+  c.strokeStyle = 'rgba(255,255,255,0.35)';
+  c.lineWidth = 1.5;
+  c.stroke();
+  c.beginPath();
+  c.moveTo(x, 32);
+  c.bezierCurveTo(x - 8, 14, x + 8, 4, x, -14 + 3 * Math.sin(2 * t + x));
+  c.strokeStyle = 'rgba(255,255,255,0.2)';
+  c.lineWidth = 2;
+  c.stroke();
+}
+
+/** The two-tier metal teapot in the middle of the table. */
+function teapot(c: Ctx): void {
+  const metal = c.createLinearGradient(-44, 0, 44, 0);
+  metal.addColorStop(0, '#7a8088');
+  metal.addColorStop(0.4, '#d4d8de');
+  metal.addColorStop(1, '#6a7078');
+  ellipse(c, 0, 42, 44, 26, metal);
+  ellipse(c, 0, -6, 30, 20, metal);
+  rect(c, -6, -30, 12, 8, metal);
+  c.beginPath();
+  c.moveTo(40, 36);
+  c.quadraticCurveTo(88, 39, 64, 6);
+  c.strokeStyle = '#5a6068';
+  c.lineWidth = 5;
+  c.stroke();
+}

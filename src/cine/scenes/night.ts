@@ -1,0 +1,125 @@
+// The last night in the hall: the clock stopped at 03:17 that starts again, cracks and drops the
+// cellar key, and the endless steps going down into the cellar with a figure at the bottom.
+import type { Shot } from '../types';
+import { CINE } from '../record';
+import { fillBG, person, radial, type Figure } from '../kit';
+import { circle, clamp01, ctx, mod, rect, rgbInt, seg, type Ctx } from '../draw';
+
+/** The pendulum's angle: still in the first shot, the swing growing in the second, then full. */
+export function pendulum(i: number, t: number, s: number): number {
+  if (i <= 0) return 0;
+  const p = 0.5 * Math.sin(3.2 * t);
+  return i === 1 ? p * clamp01(s / 1.2) : p;
+}
+
+/** Top of the falling key in the last shot: still for 0.6 s, then dropping to rest at 300. */
+export function keyTop(s: number): number {
+  const d = Math.max(0, s - 0.6);
+  return Math.min(300, -20 + 170 * d * d);
+}
+
+export function clock(t: number, _shot?: Shot): void {
+  const c = ctx();
+  if (!c) return;
+  const i = CINE.i;
+  const s = CINE.t;
+  const f = i === 2 ? 0.72 + 0.28 * Math.sin(37 * t) * Math.sin(9 * t) : 1;
+  fillBG('#0d0a08', '#1c130d');
+  const old = c.globalAlpha;
+  c.globalAlpha = old * Math.max(0.2, f);
+
+  rect(c, -175, -340, 350, 680, '#3a2314');
+  rect(c, -152, -318, 304, 300, '#4a2d1a');
+  circle(c, 0, -168, 122, '#e8dcc0');
+  c.beginPath();
+  for (let h = 0; h < 12; h++) {
+    const a = (h * Math.PI) / 6;
+    c.moveTo(104 * Math.sin(a), -168 - 104 * Math.cos(a));
+    c.lineTo(118 * Math.sin(a), -168 - 118 * Math.cos(a));
+  }
+  c.strokeStyle = '#2a1a10';
+  c.lineWidth = 4;
+  c.stroke();
+  c.lineCap = 'round';
+  hand(c, ((3 + 17 / 60) * Math.PI) / 6, 66, 8);
+  hand(c, (17 * Math.PI) / 30, 100, 5);
+
+  rect(c, -82, 10, 164, 300, '#160c07');
+  c.save();
+  c.beginPath();
+  c.rect(-82, 10, 164, 300);
+  c.clip();
+  c.translate(0, 24);
+  c.rotate(pendulum(i, t, s));
+  seg(c, 0, 0, 0, 210, '#8a7a3a', 4);
+  circle(c, 0, 220, 26, '#b99a3a');
+  c.restore();
+
+  if (i >= 2) {
+    c.beginPath();
+    c.moveTo(-40, -230);
+    c.lineTo(-10, -190);
+    c.lineTo(-30, -150);
+    c.moveTo(-10, -190);
+    c.lineTo(30, -200);
+    c.strokeStyle = 'rgba(30,20,10,0.8)';
+    c.lineWidth = 2;
+    c.stroke();
+  }
+  if (i >= 3) {
+    const k = keyTop(s);
+    rect(c, -6, k, 12, 46, '#8a7a5a');
+    circle(c, 0, k - 4, 14, '#8a7a5a');
+    rect(c, -4, k + 34, 24, 6, '#8a7a5a');
+    circle(c, 0, k - 4, 6, '#2a1a10');
+  }
+  c.globalAlpha = old;
+}
+
+/** A clock hand from the dial centre, angle clockwise from twelve. */
+function hand(c: Ctx, a: number, len: number, w: number): void {
+  seg(c, 0, -168, len * Math.sin(a), -168 - len * Math.cos(a), '#2a1a10', w);
+}
+
+const GRANDMOTHER_BACK: Figure = { coat: '#4a4f64', hair: '#cdd0d8', bun: true, back: true, skirt: true };
+
+export function stairs(t: number, _shot?: Shot): void {
+  const c = ctx();
+  if (!c) return;
+  rect(c, -1200, -700, 2400, 1400, '#030304');
+  const o = mod(1.1 * t, 1);
+  for (let j = 16; j >= 0; j--) {
+    const d = j + 1 - o;
+    const k = 1 / (0.5 + 0.38 * d);
+    const w = 640 * k;
+    const y = 300 * k - 60;
+    const e = 50 * k;
+    const b = clamp01(0.95 * k) * (1 - j / 19);
+    c.fillStyle = rgbInt(40 * b, 36 * b, 34 * b);
+    c.fillRect(-w / 2 - 34 * k, y - 320 * k, 34 * k, 320 * k + e);
+    c.fillRect(w / 2, y - 320 * k, 34 * k, 320 * k + e);
+    rect(c, -w / 2, y, w, 0.45 * e, rgbInt(78 * b, 72 * b, 66 * b));
+    rect(c, -w / 2, y + 0.45 * e, w, 0.55 * e, rgbInt(30 * b, 27 * b, 25 * b));
+  }
+
+  if (CINE.i >= 2) {
+    const old = c.globalAlpha;
+    c.globalAlpha = old * clamp01(CINE.t / 2.5);
+    radial(0, -20, 160, 'rgba(255,205,130,0.45)');
+    c.fillStyle = '#120d09';
+    c.fillRect(-12, -12, 24, 3);
+    c.fillRect(-11, -10, 2, 16);
+    c.fillRect(9, -10, 2, 16);
+    person(0, 6, 44, GRANDMOTHER_BACK);
+    c.fillStyle = '#120d09';
+    c.fillRect(-12, -38, 2, 26);
+    c.fillRect(10, -38, 2, 26);
+    c.fillRect(-11, -36, 22, 2);
+    c.fillRect(-11, -30, 22, 2);
+    c.globalAlpha = old;
+  }
+
+  const w = 30 * Math.sin(1.7 * t);
+  seg(c, 0.1 * w, -420, w, -300, '#222222', 2);
+  circle(c, w, -296, 8, 'rgba(255,215,140,0.55)');
+}
