@@ -1,0 +1,220 @@
+// The items panel, the settings panel, the HUD and the hint box in a game, with real keys and
+// presses.
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { closeBrowser, openGame, shot } from './harness';
+
+afterAll(closeBrowser);
+
+type Hook = any;
+const get = <T>(page: Page, f: (h: Hook) => T): Promise<T> => page.evaluate(`(${f.toString()})(window.__tunbal)`) as Promise<T>;
+
+/** Into the hall with the prologue skipped, the fade over and no dialogue showing. */
+async function playing(page: Page): Promise<void> {
+  await page.evaluate(() => localStorage.setItem('tunbal_how', '1'));
+  await page.click('#menu >> text=Başla');
+  await page.click('text=Sahneyi atla ▸▸');
+  await page.waitForFunction(() => !(window as any).__tunbal.state.busy);
+  // the arrival's walk and lines are not what these tests look at
+  await get(page, (h) => {
+    h.newEra();
+    h.state.lock = false;
+    h.state.target = null;
+  });
+}
+
+const pulses = (page: Page) => page.$eval('#hint', (e) => e.getAnimations().filter((a) => (a as CSSAnimation).animationName === 'hint-pulse').length);
+
+describe('items panel', () => {
+  it('opens and closes with I, lists what is held in order, and shows one item closely', async () => {
+    const { page, context, errors } = await openGame();
+    await playing(page);
+    await page.keyboard.press('i');
+    expect(await get(page, (h) => [h.state.panel, h.state.pk])).toEqual([true, 'items']);
+    expect(await page.$$eval('#panel .panel-box > *', (els) => els.map((e) => e.textContent))).toEqual(['Eşyalar', 'Henüz hiçbir şeyin yok.', 'Kapat']);
+    await shot(page, 'panel-items-empty');
+    await page.keyboard.press('i');
+    expect(await page.isVisible('#panel')).toBe(false);
+
+    await get(page, (h) => {
+      for (const id of ['fener', 'toka', 'bkey', 'gizem']) h.state.inv.add(id);
+    });
+    await page.keyboard.press('I');
+    expect(await page.$$eval('#panel .item-label', (els) => els.map((e) => e.textContent))).toEqual(['Fener', 'Saç tokası', 'Büyükbaba anahtarı', 'gizem']);
+    expect(await page.textContent('#panel .panel-note')).toBe('Bir eşyaya tıklayıp incele. Kapatmak için I.');
+    await shot(page, 'panel-items-list');
+
+    await page.click('#panel .item-tile >> nth=2');
+    expect(await page.textContent('#panel .item-name')).toBe('Büyükbaba anahtarı');
+    expect(await page.textContent('#panel .item-insp')).toBe('Büyükbabamın odasının anahtarı. Biri sakla\u00ADmış.');
+    expect(await page.$eval('#panel .item-insp', (e) => getComputedStyle(e).fontStyle)).toBe('italic');
+    expect(await page.$eval('#panel .item-big', (e) => e.getAnimations().length)).toBe(1); // it rocks
+    expect(await get(page, (h) => h.state.pk)).toBe('items');
+    await page.waitForTimeout(1700);
+    await shot(page, 'panel-items-detail');
+    await page.click('#panel >> text=◂ Eşyalar');
+    expect(await page.$$eval('#panel .item-tile', (t) => t.length)).toBe(4);
+    await page.click('#panel .item-tile >> nth=0');
+    await page.keyboard.press('i'); // closes from the close look as well
+    expect(await page.isVisible('#panel')).toBe(false);
+
+    // an id without texts shows the diamond; a panel for an item not held still shows its texts
+    await get(page, (h) => h.panelItems('gizem'));
+    expect(await page.$$eval('#panel .item-glyph', (g) => g.map((x) => x.textContent)).then((g) => g[3])).toBe('◆');
+    await get(page, (h) => h.panelItems('yag'));
+    expect(await page.textContent('#panel .item-big')).toBe('🛢️');
+    await page.keyboard.press('Escape');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('does not open while a fade runs, nor over another panel, nor outside play', async () => {
+    const { page, context, errors } = await openGame();
+    await page.keyboard.press('i'); // in the menu
+    expect(await get(page, (h) => h.state.panel)).toBe(false);
+    await playing(page);
+    await get(page, (h) => (h.state.busy = true));
+    await page.keyboard.press('i');
+    expect(await get(page, (h) => h.state.panel)).toBe(false);
+    await get(page, (h) => (h.state.busy = false));
+    await page.click('#hud .hud-gear');
+    await page.keyboard.press('i');
+    expect(await page.textContent('#panel .panel-h')).toBe('Ayarlar');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('settings panel', () => {
+  it('follows the slider, the mute button and the speed marks at once, and keeps them over a reload', async () => {
+    const { page, context, errors } = await openGame();
+    await playing(page);
+    await page.click('#hud .hud-gear');
+    expect(await page.$('#panel >> text=Ana menüye dön')).not.toBeNull();
+
+    await page.focus('#panel .set-vol');
+    for (let i = 0; i < 5; i++) await page.keyboard.press('ArrowLeft');
+    expect(await get(page, (h) => h.settings.vol)).toBeCloseTo(0.75, 9);
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('tunbal_ayar')))!)).toEqual({ vol: 0.75, speed: 'normal' });
+
+    const mute = '#panel .set-mute';
+    expect(await page.textContent(mute)).toBe('Kapat');
+    await page.click(mute);
+    expect(await page.textContent(mute)).toBe('Aç');
+    expect(await get(page, (h) => [h.session?.muted ?? h.muted, h.settings.vol])).toEqual([true, 0.75]);
+    expect(await page.inputValue('#panel .set-vol')).toBe('75');
+
+    const marked = () => page.$$eval('#panel .opt.on', (b) => b.map((x) => x.textContent));
+    for (const [press, key] of [['Hızlı', 'fast'], ['Yavaş', 'slow'], ['Hızlı', 'fast']]) {
+      await page.click(`#panel .opt >> text=${press}`);
+      expect(await marked()).toEqual([press]);
+      expect(await get(page, (h) => h.settings.speed)).toBe(key);
+    }
+
+    await page.click('#panel >> text=Bulunan sonları sıfırla');
+    expect(await page.textContent('#panel .set-reset')).toBe('Sıfırlandı');
+    await shot(page, 'panel-settings-game');
+
+    await page.reload();
+    await page.waitForFunction(() => (window as any).__tunbal?.clock.sceneTime > 0.05);
+    await page.click('#menu >> text=Ayarlar');
+    expect(await page.inputValue('#panel .set-vol')).toBe('75');
+    expect(await marked()).toEqual(['Hızlı']);
+    expect(await page.textContent(mute)).toBe('Kapat'); // every run starts with sound on
+    expect(await page.textContent('#panel .set-reset')).toBe('Bulunan sonları sıfırla');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('resets the found endings and the menu line, and keeps the settings and the how-to mark', async () => {
+    const { page, context, errors } = await openGame({
+      init: `if (!sessionStorage.getItem('x')) { sessionStorage.setItem('x', '1'); localStorage.setItem('tunbal_sonlar3', '["C","A"]'); localStorage.setItem('tunbal_how', '1'); localStorage.setItem('tunbal_ayar', '{"vol":0.4,"speed":"turbo"}'); }`,
+    });
+    expect(await page.textContent('#menu .menu-ends')).toBe('Bulunan sonlar: 2/6');
+    await page.click('#menu >> text=Ayarlar');
+    expect(await page.$$eval('#panel .opt.on', (b) => b.length)).toBe(0); // an unknown stored speed marks nothing
+    await page.click('#panel >> text=Bulunan sonları sıfırla');
+    await page.click('#panel [data-close]');
+    expect(await page.textContent('#menu .menu-ends')).toBe('');
+    expect(await page.evaluate(() => [localStorage.getItem('tunbal_sonlar3'), localStorage.getItem('tunbal_how'), localStorage.getItem('tunbal_ayar')])).toEqual([
+      null,
+      '1',
+      '{"vol":0.4,"speed":"turbo"}',
+    ]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('HUD and hint box', () => {
+  it('pulses on a new hint and after every cinematic, not on the same hint again', async () => {
+    const { page, context, errors } = await openGame();
+    await playing(page);
+    await page.waitForFunction(() => document.getElementById('hint')!.getAnimations().length === 0, null, { timeout: 10_000 });
+    await get(page, (h) => h.adv(0)); // the same stage: nothing
+    await get(page, (h) => h.updObj());
+    expect(await pulses(page)).toBe(0);
+    await get(page, (h) => h.adv(1));
+    expect(await page.textContent('#hint .hint-text')).toBe('Mutfaktan gelen sesi kontrol et.');
+    expect(await pulses(page)).toBe(1);
+    await page.waitForTimeout(600);
+    await shot(page, 'hint-pulse');
+    await page.waitForFunction(() => document.getElementById('hint')!.getAnimations().length === 0, null, { timeout: 10_000 });
+
+    // a chapter card hides the box; the stage that rises meanwhile is seen highlighted after
+    await get(page, (h) => h.chapter(2, 'Sıcak Çay', () => h.adv(2)));
+    expect(await page.isVisible('#hint')).toBe(false);
+    await page.click('text=Sahneyi atla ▸▸');
+    expect(await page.textContent('#hint .hint-text')).toBe('Mutfakta bir şey var. Masaya bak.');
+    expect(await pulses(page)).toBe(1);
+    await page.waitForFunction(() => document.getElementById('hint')!.getAnimations().length === 0, null, { timeout: 10_000 });
+    // and again after a cinematic that changed nothing
+    await get(page, (h) => h.chapter(3, 'Ninni'));
+    await page.click('text=Sahneyi atla ▸▸');
+    expect(await pulses(page)).toBe(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('lets presses through the hint box and the HUD row, and reaches the gear with Tab', async () => {
+    const { page, context, errors } = await openGame();
+    await playing(page);
+    const under = await page.evaluate(() => {
+      const hint = document.getElementById('hint')!.getBoundingClientRect();
+      const gear = document.querySelector('#hud .hud-gear')!.getBoundingClientRect();
+      const at = (x: number, y: number) => (document.elementFromPoint(x, y) as HTMLElement).id || (document.elementFromPoint(x, y) as HTMLElement).className;
+      return { hint: at(hint.left + 20, hint.top + 20), beside: at(gear.left - 20, gear.top + 10), gear: at(gear.left + gear.width / 2, gear.top + gear.height / 2), w: gear.width };
+    });
+    expect(under).toEqual({ hint: 'c', beside: 'c', gear: 'hud-btn hud-gear', w: 44 });
+    expect(await page.$('#hud .hud-bag')).toBeNull(); // no bag without a touch screen
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Ayarlar');
+    await page.keyboard.press('Enter');
+    expect(await page.textContent('#panel .panel-h')).toBe('Ayarlar');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('brings the bag on a touch screen, sized for a finger, and it toggles the items panel', async () => {
+    const { page, context, errors } = await openGame({ width: 1024, height: 600, touch: true });
+    await page.evaluate(() => localStorage.setItem('tunbal_how', '1'));
+    await page.tap('#menu >> text=Başla');
+    await page.tap('text=Sahneyi atla ▸▸');
+    await page.waitForFunction(() => !(window as any).__tunbal.state.busy);
+    await get(page, (h) => {
+      h.newEra();
+      h.state.lock = false;
+    });
+    const bag = await page.$eval('#hud .hud-bag', (b) => ({ label: b.getAttribute('aria-label'), w: b.getBoundingClientRect().width, text: b.textContent }));
+    expect(bag).toEqual({ label: 'Eşyalar', w: 48, text: '🎒' });
+    expect(await page.isVisible('#hint .hint-key')).toBe(false);
+    await page.tap('#hud .hud-bag');
+    expect(await get(page, (h) => h.state.pk)).toBe('items');
+    await page.setViewportSize({ width: 844, height: 390 });
+    expect(await page.$eval('#hud .hud-bag', (b) => b.getBoundingClientRect().width)).toBe(40);
+    await page.keyboard.press('Escape');
+    await shot(page, 'hud-touch-844x390');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
