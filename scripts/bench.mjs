@@ -8,6 +8,7 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { serve } from './serve.mjs';
 import { findChromium, chromiumArgs } from './chromium.mjs';
+import { benchPath } from './bench-path.mjs';
 
 const exe = findChromium();
 if (!exe) {
@@ -73,6 +74,7 @@ for (const [w, h, dpr, name] of [
   await page.waitForFunction(() => window.__tunbal && window.__tunbal.clock.sceneTime > 0);
   const startMs = Date.now() - t0;
   rows.push({ view: `${name}: start-up to first frame (ms)`, mean: startMs });
+  if (w === 1280) rows.push(...(await benchPath(page)));
   await measure(page, `${name}: menu over the hall`, "h.state.mode='menu';");
   for (const id of ['antre', 'mutfak', 'bodrum']) {
     await measure(page, `${name}: play in ${id}`, `h.state.mode='play'; h.loadRoom('${id}'); h.state.px=4; h.state.py=4;`);
