@@ -113,6 +113,9 @@ describe('settings panel', () => {
 
     await page.click('#panel >> text=Bulunan sonları sıfırla');
     expect(await page.textContent('#panel .set-reset')).toBe('Sıfırlandı');
+    await page.click('#panel >> text=Tam ekran'); // granted or refused, the panel goes on
+    await page.click('#panel >> text=Tam ekran');
+    expect(await page.isVisible('#panel')).toBe(true);
     await shot(page, 'panel-settings-game');
 
     await page.reload();
