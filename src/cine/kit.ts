@@ -336,10 +336,12 @@ export function person(x: number, by: number, h: number, o: Figure): void {
   rect(c, -20, -62, 6, 3, 'rgba(0,0,0,0.25)');
   c.fillRect(14, -62, 6, 3);
   rect(c, -7, -99, 14, 3, 'rgba(255,255,255,0.16)');
-  c.fillStyle = 'rgba(0,0,0,0.3)';
-  c.fillRect(-1, -90, 2, 2);
-  c.fillRect(-1, -80, 2, 2);
-  c.fillRect(-1, -70, 2, 2);
+  if (!o.back) {
+    c.fillStyle = 'rgba(0,0,0,0.3)';
+    c.fillRect(-1, -90, 2, 2);
+    c.fillRect(-1, -80, 2, 2);
+    c.fillRect(-1, -70, 2, 2);
+  }
 
   circle(c, -17, -54, 3.6, skin);
   circle(c, 17, -54, 3.6, skin);

@@ -16,6 +16,8 @@ interface Case {
   /** Seconds of the shown shot to play before looking. */
   secs?: number;
   title?: string;
+  /** Share of clearly lit pixels the last frame must reach (the eyes in the dark are few). */
+  floor?: number;
 }
 
 const CELLAR_WORDS = ['', 'box', 'turn', 'cry', 'riza', 'rizag', 'touch', 'photo', 'photo clear', 'box turn riza', 'turn cry touch'];
@@ -38,7 +40,7 @@ const CASES: Case[] = [
   { name: 'dawn-E', draw: 'dawn', v: 'E', shots: 9, at: 7, secs: 2 },
   { name: 'noShadow', draw: 'noShadow', secs: 9 },
   { name: 'darkEyes-bulb', draw: 'darkEyes', shots: 5, at: 1, secs: 2 },
-  { name: 'darkEyes-eyes', draw: 'darkEyes', shots: 5, at: 4, secs: 1.2 },
+  { name: 'darkEyes-eyes', draw: 'darkEyes', shots: 5, at: 4, secs: 1.2, floor: 0.0004 },
   { name: 'carAway', draw: 'carAway', shots: 3, at: 1, secs: 3 },
   ...CELLAR_WORDS.map((v) => ({ name: 'cellar-' + (v ? v.replace(/ /g, '-') : 'plain'), draw: 'cellar', v, secs: 2.6 })),
   ...['swing', 'radio', 'bath', 'diary', 'car', 'nothing'].map((v) => ({ name: 'flash-' + v, draw: 'flash', v, shots: 4, at: v === 'car' ? 3 : 1, secs: 2.5 })),
@@ -50,6 +52,8 @@ let errors: string[];
 
 beforeAll(async () => {
   ({ page, context, errors } = await openGame({ width: 1280, height: 720, dpr: 1 }));
+  // the page opens on the menu; its column would stand over every picture
+  await page.addStyleTag({ content: '#menu { display: none !important; }' });
 });
 
 afterAll(async () => {
@@ -82,9 +86,9 @@ async function play(p: Page, c: Case): Promise<{ lit: number; failure: string | 
     const img = (cv.getContext('2d') as CanvasRenderingContext2D).getImageData(0, 0, cv.width, cv.height).data;
     let lit = 0;
     let all = 0;
-    for (let k = 0; k < img.length; k += 4 * 7) {
+    for (let k = 0; k < img.length; k += 4 * 3) {
       all++;
-      if (Math.max(img[k], img[k + 1], img[k + 2]) > 24) lit++;
+      if (Math.max(img[k], img[k + 1], img[k + 2]) > 40) lit++;
     }
     const scene = h.CINE.shots[h.CINE.i]?.draw ?? null;
     return { lit: lit / all, failure, scene, i: h.CINE.i };
@@ -97,8 +101,14 @@ describe('scene gallery', () => {
     expect(r.failure).toBeNull();
     expect(r.scene).toBe(c.draw);
     expect(r.i).toBe(c.at ?? 0);
-    if (c.draw !== 'black') expect(r.lit).toBeGreaterThan(0.02);
+    if (c.draw !== 'black') expect(r.lit).toBeGreaterThan(c.floor ?? 0.02);
     await shot(page, 'cine-' + c.name);
     expect(errors).toEqual([]);
+  });
+
+  it('sees a black frame as black: an unknown scene stays under every floor', async () => {
+    const r = await play(page, { name: 'unknown', draw: 'no such scene', secs: 2 });
+    expect(r.failure).toBeNull();
+    expect(r.lit).toBeLessThan(0.0004);
   });
 });
