@@ -84,8 +84,13 @@ export function move(mx: number, my: number): void {
 export interface KeyLike {
   key: string;
   code?: string;
+  target?: unknown;
   preventDefault: () => void;
 }
+
+// A keyboard player who has tabbed onto an answer of a question presses it with Enter or Space.
+const onAnswer = (e: KeyLike): boolean =>
+  !!state.dlg?.choosing && !!(e.target as { classList?: DOMTokenList } | undefined)?.classList?.contains('dlg-choice');
 
 // The key marked I on a Turkish keyboard gives the dotless ı (and İ with shift on the other key),
 // so all four letters open the bag.
@@ -110,7 +115,7 @@ export function key(e: KeyLike): void {
     if (state.mode === 'cine') {
       e.preventDefault();
       cineClick();
-    } else if (state.mode === 'dialog' && !state.panel) {
+    } else if (state.mode === 'dialog' && !state.panel && !onAnswer(e)) {
       e.preventDefault();
       advance();
     }

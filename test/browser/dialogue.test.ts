@@ -108,6 +108,18 @@ describe('dialogue box', () => {
     await page.getByRole('button', { name: 'Evet, aşağı ineceğim.' }).click();
     expect(await page.evaluate(() => (window as any).__picked)).toBe('evet:play:false');
     expect((await dlg(page)).shown).toBe(false);
+
+    // A keyboard player tabs onto an answer and presses it with Enter.
+    await page.evaluate(() => {
+      const h = (window as any).__tunbal;
+      h.choose('Kapıyı açayım mı?', [
+        ['Aç.', () => ((window as any).__picked = 'ac')],
+        ['Açma.', () => ((window as any).__picked = 'acma')],
+      ]);
+    });
+    await page.locator('#dlg .dlg-choice').nth(1).focus();
+    await page.keyboard.press('Enter');
+    expect(await page.evaluate(() => (window as any).__picked)).toBe('acma');
     expect(errors).toEqual([]);
     await context.close();
   });
