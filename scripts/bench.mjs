@@ -9,6 +9,7 @@ import { chromium } from 'playwright-core';
 import { serve } from './serve.mjs';
 import { findChromium, chromiumArgs } from './chromium.mjs';
 import { benchPath } from './bench-path.mjs';
+import { benchCine } from './bench-cine.mjs';
 
 const exe = findChromium();
 if (!exe) {
@@ -91,6 +92,8 @@ for (const [w, h, dpr, name] of [
   await ctx.close();
 }
 
+const cine = await benchCine({ url, exe, frames: Math.max(FRAMES, 300) });
+rows.push(...cine.rows, ...cine.steps);
 await browser.close();
 server.close();
 fs.rmSync(out, { recursive: true, force: true });
