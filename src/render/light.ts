@@ -6,7 +6,7 @@ import { host } from '../shell/host';
 import { clock, state, surface } from '../shell/state';
 import { isoProject, view } from './iso';
 import type { Room } from '../world/room';
-import * as sound from '../audio/sound';
+import { noiseBurst } from '../audio/sound';
 
 /**
  * Lightning lives as long as the program: a new game or the menu never resets it. The first flash
@@ -57,18 +57,11 @@ export function dust(r: Room): void {
   c.fill();
 }
 
-type Burst = (f: number, dur: number, vol: number, q?: number) => void;
-
 /** The distant thunder after a flash: two low noise bursts. Nothing that goes wrong here is heard of. */
 function thunder(): void {
   try {
-    const nb = (sound as unknown as { noiseBurst?: Burst }).noiseBurst;
-    if (typeof nb === 'function') {
-      nb(70, 2.4, 0.35, 0.7);
-      nb(180, 1.2, 0.12, 0.5);
-    } else {
-      (sound.SFX as Record<string, (() => void) | undefined>).thunder?.();
-    }
+    noiseBurst(70, 2.4, 0.35, 0.7);
+    noiseBurst(180, 1.2, 0.12, 0.5);
   } catch {
     // a storm without its rumble
   }
