@@ -1,0 +1,2 @@
+// The bathroom. (Placeholder until this room's story lands.)
+export function buildBanyo(): void {}

@@ -1,0 +1,2 @@
+// The garage. (Placeholder until this room's story lands.)
+export function buildGaraj(): void {}
