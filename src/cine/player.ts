@@ -4,7 +4,7 @@
 import { state } from '../shell/state';
 import { expose } from '../shell/hook';
 import { settings } from '../shell/save';
-import { SPEED, closeDlg } from '../ui/dialogue';
+import { SPEED, charEnds, closeDlg } from '../ui/dialogue';
 import { showHud } from '../ui/hud';
 import { SFX } from '../audio/sound';
 import { SC } from './scenes';
@@ -42,7 +42,7 @@ export function resetCine(): void {
 }
 
 // The current shot's caption, split once per shot: `ends[k]` is where the first k characters
-// end in the text, so typing k characters is one slice and counts characters, not code units.
+// end in the text, so typing k characters is one slice and counts letters as the player sees them.
 let capText = '';
 let capWho = '';
 let capEnds: number[] = [0];
@@ -55,12 +55,8 @@ function splitCaption(shot: Shot): void {
   capText = p.text;
   capWho = p.speaker;
   hasCap = p.text !== '' || p.speaker !== '';
-  capEnds = [0];
-  let at = 0;
-  for (const ch of p.text) {
-    at += ch.length;
-    capEnds.push(at);
-  }
+  // The same letters as the dialogue box: an emoji or a flag is typed whole, never in halves.
+  capEnds = [0, ...charEnds(p.text)];
 }
 
 function capLen(): number {

@@ -50,6 +50,9 @@ export function update(dt: number): void {
   if (state.flick > 0) state.flick -= dt;
   if (state.shake > 0) state.shake -= dt;
   if (state.mode === 'cine') {
+    // No hover and no hand over a cinematic, even when the pointer rested on an object as it began.
+    state.hover = null;
+    host.setCursor('default');
     updateCine(dt);
     return;
   }

@@ -13,7 +13,11 @@ const sc = vi.hoisted(() => ({
   kitchen98: vi.fn(),
 }));
 vi.mock('../../src/ui/hud', () => ({ showHud: () => {}, updObj: () => {} }));
-vi.mock('../../src/ui/dialogue', () => ({ SPEED: { slow: 46, normal: 26, fast: 10 }, closeDlg: () => {} }));
+vi.mock('../../src/ui/dialogue', async (real) => ({
+  ...(await real<typeof import('../../src/ui/dialogue')>()),
+  SPEED: { slow: 46, normal: 26, fast: 10 },
+  closeDlg: () => {},
+}));
 vi.mock('../../src/audio/sound', () => ({ SFX: {} }));
 vi.mock('../../src/cine/scenes', () => ({ SC: sc }));
 

@@ -9,13 +9,18 @@ const spy = vi.hoisted(() => ({
   slam: vi.fn(),
 }));
 vi.mock('../../src/ui/hud', () => ({ showHud: spy.showHud, updObj: () => {} }));
-vi.mock('../../src/ui/dialogue', () => ({ SPEED: { slow: 46, normal: 26, fast: 10 }, closeDlg: spy.closeDlg }));
+vi.mock('../../src/ui/dialogue', async (real) => ({
+  ...(await real<typeof import('../../src/ui/dialogue')>()),
+  SPEED: { slow: 46, normal: 26, fast: 10 },
+  closeDlg: spy.closeDlg,
+}));
 vi.mock('../../src/audio/sound', () => ({ SFX: { tink: spy.tink, slam: spy.slam } }));
 vi.mock('../../src/cine/scenes', () => ({ SC: { black: () => {}, house: () => {}, road: () => {}, flash: () => {} } }));
 
 import { state, defaultState } from '../../src/shell/state';
 import { settings } from '../../src/shell/save';
 import type { Shot } from '../../src/cine/types';
+import { charEnds } from '../../src/ui/dialogue';
 import {
   CINE, playCine, updateCine, cineClick, skipCine, stopCine, chapter, exChap, flashback, capParts, capRate, resetCine,
 } from '../../src/cine/player';
@@ -45,7 +50,7 @@ function drive(shots: Shot[], o: { speed?: string; clicks?: number[]; until?: nu
       i = CINE.i;
     }
   };
-  const len = [...capParts(shots[0]).text].length;
+  const len = charEnds(capParts(shots[0]).text).length;
   while (CINE.on && now < (o.until ?? 12)) {
     while (clicks.length && clicks[0]! <= now + 1e-9) {
       clicks.shift();
@@ -102,6 +107,9 @@ describe('shot timing', () => {
     const r = drive([{ draw: 'house', cap: '🌧 yağmur 🌧' }]);
     // 10 characters, two of them outside the basic plane (two code units each): 10 × 39 ms.
     expect(Math.abs(r.typedAt - 0.39)).toBeLessThanOrEqual(DT + 1e-9);
+    // An emoji with its presentation selector and a family sequence are one letter each, typed whole.
+    const e = drive([{ draw: 'house', cap: '❤️ ev 👨‍👩‍👧' }]);
+    expect(Math.abs(e.typedAt - 6 * 0.039)).toBeLessThanOrEqual(DT + 1e-9);
   });
 });
 

@@ -99,8 +99,11 @@ describe('room-change fade', () => {
     expect(state.busy).toBe(false);
   });
 
-  it('does not advance the fade during a cinematic, but decays flicker and shake', () => {
+  it('does not advance the fade during a cinematic, but decays flicker and shake and drops the hover', () => {
+    const cursors: string[] = [];
+    host.setCursor = (c) => cursors.push(c);
     transition(null);
+    state.hover = { draw: () => {}, label: 'Fener' };
     state.mode = 'cine';
     state.flick = 0.1;
     state.shake = 0.1;
@@ -108,6 +111,8 @@ describe('room-change fade', () => {
     update(0.05);
     update(0.05);
     expect(state.fadeA).toBe(0);
+    expect(state.hover).toBeNull();
+    expect(cursors.at(-1)).toBe('default');
     expect(state.flick).toBeLessThanOrEqual(0);
     expect(state.shake).toBeLessThanOrEqual(0);
   });
