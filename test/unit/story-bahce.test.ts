@@ -93,8 +93,8 @@ describe('painting the garden', () => {
       const c = recorder();
       clock.sceneTime = t;
       obj('Salıncak').draw(obj('Salıncak'));
-      const k = c.calls.findLast((k) => k.name === 'moveTo')!;
-      return k.args[0] as number;
+      const m = c.calls.filter((k) => k.name === 'moveTo');
+      return m[m.length - 1].args[0] as number;
     };
     // 0.15 room units each way along x is 7.2 picture units across
     expect(seat(0)).toBeCloseTo(seat(Math.PI / 1.3), 6);
