@@ -1,0 +1,110 @@
+// The kitchen in headless Chromium: pictures of the room on a desktop and a phone, the fourth
+// cup's memory driven by real presses from the click to the hair clip, and the back door to the
+// garden once it opens.
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { closeBrowser, openGame, shot } from './harness';
+
+afterAll(closeBrowser);
+
+/** Puts the game in play in the kitchen at (x, y) with the given stage and items, menu hidden. */
+async function playIn(page: Page, x: number, y: number, stage: number, items: string[] = []): Promise<void> {
+  await page.evaluate(
+    ([x, y, stage, items]) => {
+      const h = (window as any).__tunbal;
+      h.showMenu?.(false);
+      h.state.mode = 'play';
+      // the first visit is taken as done, so no chapter card breaks in
+      h.state.visits.mutfak = 1;
+      h.state.stage = stage;
+      for (const id of items as string[]) h.state.inv.add(id);
+      h.enterDirect('mutfak', x, y);
+      h.showHud?.(true);
+      h.layout(h.cur());
+    },
+    [x, y, stage, items] as const,
+  );
+}
+
+/** Window position of the anchor of the kitchen object with this label. */
+function anchorOf(page: Page, label: string): Promise<[number, number]> {
+  return page.evaluate((label) => {
+    const h = (window as any).__tunbal;
+    const o = h.cur().objs.find((o: any) => o.label === label);
+    return [h.view.ox + o.anc.x * h.view.s, h.view.oy + o.anc.y * h.view.s] as [number, number];
+  }, label);
+}
+
+const mode = (page: Page) => page.evaluate(() => (window as any).__tunbal.state.mode as string);
+
+/** Presses through the open dialogue until it closes (each line: finish, then go on). */
+async function readAll(page: Page): Promise<void> {
+  for (let k = 0; k < 12 && (await mode(page)) === 'dialog'; k++) {
+    await page.mouse.click(40, 200);
+    await page.waitForTimeout(30);
+  }
+  expect(await mode(page)).not.toBe('dialog');
+}
+
+describe('the kitchen', () => {
+  it.each([
+    ['desktop', 1280, 720],
+    ['phone', 844, 390],
+  ])('is painted on a %s without errors', async (name, width, height) => {
+    const { page, context, errors } = await openGame({ width, height });
+    await playIn(page, 4.1, 5.7, 2);
+    await page.waitForTimeout(200);
+    await shot(page, `mutfak-${name}`);
+    // the patch on the floor and the cup are lit things a player can find by hovering
+    const [cx, cy] = await anchorOf(page, 'Dördüncü bardak');
+    await page.mouse.move(cx, cy);
+    await page.waitForTimeout(100);
+    expect(await page.evaluate(() => (window as any).__tunbal.state.hover?.label)).toBe('Dördüncü bardak');
+    await shot(page, `mutfak-${name}-hover`);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('the fourth cup plays the memory once and leaves the hair clip', async () => {
+    const { page, context, errors } = await openGame();
+    await playIn(page, 4.1, 5.7, 2, ['fener']);
+    const [cx, cy] = await anchorOf(page, 'Dördüncü bardak');
+    await page.mouse.click(cx, cy);
+    await page.waitForFunction(() => (window as any).__tunbal.state.mode === 'cine', null, { timeout: 20_000 });
+    expect(await page.evaluate(() => (window as any).__tunbal.CINE.shots.map((s: any) => s.draw))).toEqual(Array(5).fill('kitchen98'));
+    await page.waitForTimeout(600);
+    await shot(page, 'mutfak-kitchen98');
+    await page.click('.cine-skip');
+    await page.waitForFunction(() => (window as any).__tunbal.state.mode === 'dialog');
+    expect(await page.evaluate(() => [...(window as any).__tunbal.state.inv])).toEqual(['fener', 'toka']);
+    await readAll(page);
+    expect(await page.evaluate(() => (window as any).__tunbal.state.stage)).toBe(3);
+    // the line about the lullaby follows by itself
+    await page.waitForFunction(() => (window as any).__tunbal.state.mode === 'dialog', null, { timeout: 5000 });
+    expect(await page.evaluate(() => {
+      const h = (window as any).__tunbal;
+      return h.state.dlg.lines[0] === h.MUTFAK_LINES.ninni;
+    })).toBe(true);
+    await readAll(page);
+    // the cup is gone: a press on its place only walks there
+    await page.waitForFunction(() => !(window as any).__tunbal.state.busy);
+    await page.mouse.click(cx, cy);
+    await page.waitForTimeout(300);
+    expect(await mode(page)).toBe('play');
+    expect(await page.evaluate(([x, y]) => (window as any).__tunbal.hitTest(x, y)?.label ?? null, [cx, cy])).not.toBe('Dördüncü bardak');
+    await shot(page, 'mutfak-after-cup');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('the back door leads into the garden from stage 8', async () => {
+    const { page, context, errors } = await openGame();
+    await playIn(page, 2.0, 5.0, 8, ['fener', 'toka', 'anahtar']);
+    const [dx, dy] = await anchorOf(page, 'Bahçe');
+    await page.mouse.click(dx, dy);
+    await page.waitForFunction(() => (window as any).__tunbal.state.room === 'bahce', null, { timeout: 20_000 });
+    expect(await page.evaluate(() => [(window as any).__tunbal.state.px, (window as any).__tunbal.state.py])).toEqual([1.0, 5.75]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
