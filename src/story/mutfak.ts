@@ -27,7 +27,7 @@ export const LINES = {
     'Masada dört bardak var.',
   ],
   takvim: [
-    'Takvim aralıkta kalmış. 17’si kırmızı kalemle yuvarlak içine alınmış.',
+    'Takvim aralık ayında kalmış. 17’si kırmızı kalemle yuvarlak içine alınmış.',
     'Alttaki eski yapraklar da aynı: her yılın 17 Aralık’ı işaretli.',
   ],
   caydanlik: 'Çaydanlık sıcacık. Burada kimse yokken onu kim ısıttı?',
