@@ -17,6 +17,12 @@ export interface Seen {
   lock: boolean;
   fade: number;
   line: string;
+  /** The title of the chapter card on screen, if one is. */
+  card: string;
+  /** Story delays and other one-shot timers still to come (see watchTimers). */
+  pending: number;
+  /** In play, Vovi standing, no fade, nothing scheduled: the story waits for the player. */
+  quiet: boolean;
 }
 
 export function seen(page: Page): Promise<Seen> {
@@ -35,9 +41,42 @@ export function seen(page: Page): Promise<Seen> {
       lock: !!s.lock,
       fade: s.fadeA,
       line: s.dlg ? s.dlg.lines[s.dlg.i] : '',
+      card: h.CINE.on ? h.CINE.shots[0]?.title ?? '' : '',
+      pending: h.pendingTimers ? h.pendingTimers() : 0,
+      quiet: false,
     };
+  }).then((s) => ({ ...s, quiet: s.mode === 'play' && !s.busy && !s.moving && !s.lock && s.fade === 0 && s.pending === 0 }));
+}
+
+/**
+ * Counts the game's one-shot timers still to run, so a test knows when every story delay (a
+ * first visit, a line after a card) has come due: wraps the host's one-shot timer in the page.
+ */
+export async function watchTimers(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const h = (window as any).__tunbal;
+    if (h.pendingTimers) return;
+    const live = new Set<unknown>();
+    const set = h.host.setTimeout;
+    const clear = h.host.clearTimeout;
+    h.host.setTimeout = (fn: () => void, ms: number) => {
+      const id = set(() => {
+        live.delete(id);
+        fn();
+      }, ms);
+      live.add(id);
+      return id;
+    };
+    h.host.clearTimeout = (id: unknown) => {
+      live.delete(id);
+      clear(id);
+    };
+    h.pendingTimers = () => live.size;
   });
 }
+
+/** Chapter cards seen by `through`, in order. */
+export const cardsSeen: string[] = [];
 
 /** Window position of room point (x, y, z) under the present fit. */
 export function windowAt(page: Page, x: number, y: number, z = 0): Promise<[number, number]> {
@@ -94,6 +133,7 @@ export async function through(page: Page, until: (s: Seen) => boolean, what: str
   const end = Date.now() + timeout;
   for (;;) {
     const s = await seen(page);
+    if (s.card && cardsSeen.at(-1) !== s.card) cardsSeen.push(s.card);
     if (until(s)) return s;
     if (Date.now() > end) throw new Error(`never got to: ${what} (at ${JSON.stringify(s)})`);
     if (s.mode === 'cine') {
@@ -105,6 +145,11 @@ export async function through(page: Page, until: (s: Seen) => boolean, what: str
     }
     await page.waitForTimeout(40);
   }
+}
+
+/** Presses on until the story waits for the player again and `until` holds. */
+export function settle(page: Page, until: (s: Seen) => boolean, what: string, timeout?: number): Promise<Seen> {
+  return through(page, (s) => s.quiet && until(s), what, timeout);
 }
 
 /** The labels of the answer buttons of the question shown. */
