@@ -9,7 +9,7 @@ import { host } from '../shell/host';
 import { ROOMS, exitS, type RoomObject } from '../world/room';
 import { goRoom } from '../world/walk';
 import { isoProject } from '../render/iso';
-import { litBox, poly, wallPt, wallQuad } from '../render/prims';
+import { litBox, poly, rgbs, wallPt, wallQuad } from '../render/prims';
 import { panelsF } from '../render/furniture';
 import { flashback } from '../cine/player';
 import type { Caption } from '../cine/types';
@@ -68,12 +68,20 @@ function useBack(): void {
 
 // ---- The fittings --------------------------------------------------------------------------
 
+const WATER: readonly [number, number, number] = [140, 185, 205];
+
 /** The bathtub along the right wall, its half-drawn curtain and the tap that drips. */
 function drawTub(): void {
   const c = host.ctx;
   if (!c) return;
   litBox(0.15, 0.3, 3.4, 1.5, 0, 34, [232, 235, 238]);
-  litBox(0.3, 0.45, 3.1, 1.2, 28, 6, [140, 185, 205]);
+  // the water stands level with the rim; only its surface shows, brightening towards the tap
+  const w0 = isoProject(0.3, 1.05, 34);
+  const w1 = isoProject(3.4, 1.05, 34);
+  const wg = c.createLinearGradient(w0.x, w0.y, w1.x, w1.y);
+  wg.addColorStop(0, rgbs(WATER, 1.0));
+  wg.addColorStop(1, rgbs(WATER, 1.18));
+  poly([isoProject(0.3, 0.45, 34), isoProject(3.4, 0.45, 34), isoProject(3.4, 1.65, 34), isoProject(0.3, 1.65, 34)], wg, 'rgba(60,90,105,0.5)');
   litBox(3.45, 0.75, 0.1, 0.1, 34, 18, [190, 190, 200]);
   // the spout bends over the water
   litBox(3.38, 0.77, 0.1, 0.06, 47, 3, [190, 190, 200]);
@@ -84,6 +92,13 @@ function drawTub(): void {
   c.arc(p.x, p.y, 1.6, 0, Math.PI * 2);
   c.fillStyle = `rgba(150,200,230,${1 - d})`;
   c.fill();
+  // where the drops land, a ring spreads on the water
+  const q = isoProject(3.3, 0.85, 34);
+  c.beginPath();
+  c.ellipse(q.x, q.y, 2 + 10 * d, 1 + 5 * d, 0, 0, Math.PI * 2);
+  c.strokeStyle = `rgba(235,248,255,${0.5 * (1 - d)})`;
+  c.lineWidth = 1;
+  c.stroke();
   // the curtain rail and the curtain gathered at the wall end, half open
   const r0 = isoProject(0.15, 1.8, 150);
   const r1 = isoProject(3.55, 1.8, 150);
@@ -176,5 +191,5 @@ export function buildBanyo(): void {
     onFirst: banyoFirst,
     objs,
   });
-  expose({ banyoFirst });
+  expose({ banyoFirst, BANYO_LINES });
 }

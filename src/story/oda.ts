@@ -206,9 +206,10 @@ function drawRug(): void {
 
 /** The tall wardrobe against the right wall, on a plinth and under a cornice. */
 function drawWardrobe(): void {
-  litBox(7.0, 0.1, 1.7, 0.9, 0, 132, [84, 56, 34]);
-  panelsF(7.0, 0.1, 1.7, 0.9, 6, 118, 2, 1);
+  // the body stands on the plinth, so the plinth shows as a dark rim round its foot
   litBox(6.95, 0.05, 1.8, 1.0, 0, 5, [60, 38, 22]);
+  litBox(7.0, 0.1, 1.7, 0.9, 5, 127, [84, 56, 34]);
+  panelsF(7.0, 0.1, 1.7, 0.9, 6, 118, 2, 1);
   litBox(6.95, 0.05, 1.8, 1.0, 132, 6, [70, 44, 26]);
 }
 
@@ -239,5 +240,5 @@ export function buildOda(): void {
     onFirst: odaFirst,
     objs,
   });
-  expose({ checkOda, odaFirst });
+  expose({ checkOda, odaFirst, ODA_LINES });
 }
