@@ -121,6 +121,7 @@ const CAL_RING = (() => {
   const p = wallPt('R', 3.0, 92);
   return { x: p.x + 4, y: p.y + 6 };
 })();
+const CAL_GRID = [1, 2, 3, 4].map((k) => [wallPt('R', 2.64, 100 - 7.5 * k), wallPt('R', 3.36, 100 - 7.5 * k)] as const);
 const RUG = flat(2.8, 1.6, 6.0, 4.8);
 const RUG_IN = flat(2.95, 1.75, 5.85, 4.65);
 const PATCH = flat(6.4, 4, 7.4, 5);
@@ -150,9 +151,7 @@ function calendarDraw(): void {
   poly(CAL_HEAD, '#7a2a22');
   // the day grid, faint
   c.beginPath();
-  for (let k = 1; k < 5; k++) {
-    const a = wallPt('R', 2.64, 100 - 7.5 * k);
-    const b = wallPt('R', 3.36, 100 - 7.5 * k);
+  for (const [a, b] of CAL_GRID) {
     c.moveTo(a.x, a.y);
     c.lineTo(b.x, b.y);
   }
@@ -177,37 +176,38 @@ function dresserDraw(): void {
   litBox(5.45, 0.05, 2.9, 0.9, 100, 5, [84, 54, 34]);
 }
 
+const HANDLE = [P(1.0 + 0.15 * 1.4, 0.9, 48), P(1.0 + 0.85 * 1.4, 0.9, 48)];
+const KNOBS = [0, 1, 2, 3].map((k) => P(1.0 + (0.2 + 0.2 * k) * 1.4, 0.9, 58));
+const BURNERS = [0, 1, 2, 3].map((k) => P(1.0 + (k % 2 ? 1.05 : 0.35), 0.1 + (k < 2 ? 0.22 : 0.58), 70));
+
 function stoveDraw(): void {
   const c = host.ctx;
   if (!c) return;
   litBox(1.0, 0.1, 1.4, 0.8, 0, 70, [74, 74, 80]);
   poly(fqd(1.0, 0.1, 1.4, 0.8, 6, 40, 0.1, 0.9), '#1c1c20', '#9a9aa0');
   poly(fqd(1.0, 0.1, 1.4, 0.8, 14, 32, 0.25, 0.75), 'rgba(150,120,90,0.16)', 'rgba(255,255,255,0.08)');
-  const a = P(1.0 + 0.15 * 1.4, 0.9, 48);
-  const b = P(1.0 + 0.85 * 1.4, 0.9, 48);
   c.beginPath();
-  c.moveTo(a.x, a.y);
-  c.lineTo(b.x, b.y);
+  c.moveTo(HANDLE[0].x, HANDLE[0].y);
+  c.lineTo(HANDLE[1].x, HANDLE[1].y);
   c.strokeStyle = '#c8c8ce';
   c.lineWidth = 2.4;
   c.stroke();
   c.fillStyle = '#bbb';
-  for (let k = 0; k < 4; k++) {
-    const p = P(1.0 + (0.2 + 0.2 * k) * 1.4, 0.9, 58);
+  for (const p of KNOBS) {
     c.beginPath();
     c.arc(p.x, p.y, 2.4, 0, Math.PI * 2);
     c.fill();
   }
   c.strokeStyle = '#111';
   c.lineWidth = 2;
-  for (let k = 0; k < 4; k++) {
-    const p = P(1.0 + (k % 2 ? 1.05 : 0.35), 0.1 + (k < 2 ? 0.22 : 0.58), 70);
+  for (const p of BURNERS) {
     c.beginPath();
     c.ellipse(p.x, p.y, 8, 4, 0, 0, Math.PI * 2);
     c.stroke();
   }
 }
 
+const TEAPOT = P(1.85, 0.45, 70.6);
 const STEEL = ['#5e626a', '#d6d9de', '#6a6e76'] as const;
 
 function steel(c: CanvasRenderingContext2D, x0: number, x1: number): CanvasGradient {
@@ -221,10 +221,9 @@ function steel(c: CanvasRenderingContext2D, x0: number, x1: number): CanvasGradi
 function teapotDraw(): void {
   const c = host.ctx;
   if (!c) return;
-  const p = P(1.85, 0.45, 70.6);
   const t = clock.sceneTime;
   c.save();
-  c.translate(p.x, p.y);
+  c.translate(TEAPOT.x, TEAPOT.y);
   c.beginPath();
   c.ellipse(1, 1, 15, 4.5, 0, 0, Math.PI * 2);
   c.fillStyle = 'rgba(0,0,0,0.3)';

@@ -304,6 +304,8 @@ function candle(c: CanvasRenderingContext2D, p: Pt, t: number): void {
   radial(p.x, p.y - 23, 26, 'rgba(255,200,110,0.35)');
 }
 
+const FIGURES = [0, 1, 2, 3].map((k) => P(0.45, 3.02 + 0.14 * k, 106));
+
 function photoDraw(): void {
   const c = host.ctx;
   if (!c) return;
@@ -311,7 +313,7 @@ function photoDraw(): void {
   poly(PICTURE, '#e6d8b8');
   // four small sepia figures; the smallest one's face is washed out by light
   for (let k = 0; k < 4; k++) {
-    const q = P(0.45, 3.02 + 0.14 * k, 106);
+    const q = FIGURES[k];
     const h = k === 3 ? 6 : k === 2 ? 8 : 10;
     c.fillStyle = 'rgba(110,76,46,0.75)';
     c.beginPath();
@@ -374,13 +376,14 @@ function sofaDraw(): void {
 }
 
 const SEAMS = [4.07, 4.93] as const;
+const PIVOT = P(4.6, 2.3, 0);
 const WOOD: RGB = [110, 62, 32];
 const SLAT: RGB = [96, 54, 28];
 
 function rockingDraw(): void {
   const c = host.ctx;
   if (!c) return;
-  const o = P(4.6, 2.3, 0);
+  const o = PIVOT;
   c.save();
   c.translate(o.x, o.y);
   c.rotate(0.07 * Math.sin(1.6 * clock.sceneTime));
