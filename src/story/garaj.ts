@@ -6,7 +6,7 @@ import { goRoom } from '../world/walk';
 import { state } from '../shell/state';
 import { later } from '../shell/delay';
 import { expose } from '../shell/hook';
-import { isoProject } from '../render/iso';
+import { isoProject, type Pt } from '../render/iso';
 import { litBox, poly } from '../render/prims';
 import { barrelF, crateF, fqd, panelsF } from '../render/furniture';
 import { radial } from '../cine/kit';
@@ -43,10 +43,19 @@ export const CAR_CAPS: readonly Caption[] = [
 
 // ---- painting -------------------------------------------------------------------------------
 
+/** Part of a block's front-right face (at x, from y over depth d) from fraction a to b and height za to zb. */
+function rightFace(x: number, y: number, d: number, za: number, zb: number, a: number, b: number): Pt[] {
+  return [isoProject(x, y + a * d, za), isoProject(x, y + b * d, za), isoProject(x, y + b * d, zb), isoProject(x, y + a * d, zb)];
+}
+
 function drawCar(): void {
   litBox(1.0, 3.8, 3.4, 1.9, 0, 34, [120, 40, 36]);
   litBox(1.8, 4.0, 1.6, 1.5, 34, 26, [110, 36, 32]);
   poly(fqd(1.8, 4.0, 1.6, 1.5, 38, 56, 0.1, 0.9), '#12202a');
+  // the rear window and the tail lights, on the faces towards the garage door
+  poly(rightFace(3.4, 4.0, 1.5, 39, 56, 0.15, 0.85), '#12202a');
+  poly(rightFace(4.4, 3.8, 1.9, 22, 28, 0.06, 0.16), '#8a1a12');
+  poly(rightFace(4.4, 3.8, 1.9, 22, 28, 0.84, 0.94), '#8a1a12');
   const c = ctx();
   if (!c) return;
   for (const x of [1.5, 3.9]) {
