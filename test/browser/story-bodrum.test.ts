@@ -33,6 +33,7 @@ describe('the cellar', () => {
     await page.evaluate(() => {
       const h = (window as any).__tunbal;
       h.state.visits.bodrum = 1; // no first visit: the room alone
+      h.state.stage = 9;
       h.state.inv.add('fener');
     });
     await playIn(page, 'bodrum', 3.6, 3.9);
