@@ -33,7 +33,7 @@ export const ODA_LINES = {
 
 /** The mirror: the room behind the glass has one bed more, and a child in it. */
 export const MIRROR_SHOTS: readonly Shot[] = [
-  { draw: 'mirror', cap: 'Büyükannemin odası. Aynadaki oda da aynısı… ama yatağın yanında ikinci bir yatak var.' },
+  { draw: 'mirror', cap: 'Büyükannemin odası. Aynada da aynı oda… ama yatağın yanında ikinci bir yatak.' },
   { draw: 'mirror', cap: 'Küçük bir çocuk yatağı. Üstünde kırmızı bir palto duruyor.' },
   { draw: 'mirror', cap: 'Aynadaki küçük kız bana bakıyordu. Gülümsemiyordu.', hold: 2 },
   { draw: 'mirror', cap: { s: 'Küçük kız', t: 'Neden beni bıraktın?' }, hold: 2.4 },
