@@ -198,6 +198,7 @@ const COAT_STRIP = [
   { x: COAT.x + 3, y: COAT.y + 22 },
   { x: COAT.x - 3, y: COAT.y + 22 },
 ];
+const BUTTONS = [0, 1, 2].map((k) => ({ x: COAT.x + 5.5, y: COAT.y - 18 + 12 * k }));
 const COLLAR = [
   { x: COAT.x - 10, y: COAT.y - 34 },
   { x: COAT.x + 10, y: COAT.y - 34 },
@@ -215,7 +216,7 @@ export function paintCoatRack(): void {
   poly(COAT_SHAPE, '#b0261c', 'rgba(60,8,4,0.6)');
   poly(COAT_STRIP, '#7a1812');
   poly(COLLAR, '#8e1c14');
-  for (let k = 0; k < 3; k++) disc(c, { x: COAT.x + 5.5, y: COAT.y - 18 + 12 * k }, 1.3, '#e8d6a0');
+  for (const b of BUTTONS) disc(c, b, 1.3, '#e8d6a0');
 }
 
 const CLOTH = flat(0.3, 1.5, 0.9, 2.2, 46.5);
@@ -292,7 +293,11 @@ export function paintLantern(): void {
 const GLASS = fqd(3.2, 0.12, 0.7, 0.55, 14, 98, 0.18, 0.82);
 const ROD_TOP = P(3.55, 0.67, 98);
 const BOB = P(3.55, 0.67, 38);
+const GLINT = { x: BOB.x - 2, y: BOB.y - 2 };
 const DIAL = P(3.55, 0.68, 141);
+// the hall clock's own face: the short hand up and a little left, the long one right and a little down
+const HOUR_TIP = { x: DIAL.x - 2, y: DIAL.y - 6 };
+const MINUTE_TIP = { x: DIAL.x + 9, y: DIAL.y + 2 };
 const TICKS: [Pt, Pt][] = Array.from({ length: 12 }, (_, i) => {
   const a = (i * Math.PI) / 6;
   return [
@@ -311,7 +316,7 @@ export function paintClock(): void {
   poly(GLASS, '#120a05', '#b99a3a');
   stroke(c, ROD_TOP, BOB, 1.6, '#8a7a3a');
   disc(c, BOB, 7, '#b99a3a');
-  disc(c, { x: BOB.x - 2, y: BOB.y - 2 }, 2, 'rgba(255,240,190,0.45)');
+  disc(c, GLINT, 2, 'rgba(255,240,190,0.45)');
   disc(c, DIAL, 13, '#2a1a10');
   disc(c, DIAL, 11, '#e8dcc0');
   c.beginPath();
@@ -323,8 +328,8 @@ export function paintClock(): void {
   c.strokeStyle = '#2a1a10';
   c.stroke();
   c.lineCap = 'round';
-  stroke(c, DIAL, { x: DIAL.x - 2, y: DIAL.y - 6 }, 2, '#2a1a10');
-  stroke(c, DIAL, { x: DIAL.x + 9, y: DIAL.y + 2 }, 1.3, '#2a1a10');
+  stroke(c, DIAL, HOUR_TIP, 2, '#2a1a10');
+  stroke(c, DIAL, MINUTE_TIP, 1.3, '#2a1a10');
   c.lineCap = 'butt';
 }
 
@@ -334,6 +339,7 @@ const MIDDLE_SHOES: [number, string][] = [[7.62, '#8a6a48'], [7.9, '#c9b08a']];
 const BOTTOM_AT = BOTTOM_SHOES.map(([x]) => P(x, 5.5, 3));
 const MIDDLE_AT = MIDDLE_SHOES.map(([x]) => P(x, 5.5, 17));
 const BOOT_AT = P(8.14, 5.5, 17);
+const ORIGIN = { x: 0, y: 0 };
 
 /** The open shoe rack: three shoes below, two shoes and the little red boot on the shelf. */
 export function paintShoeRack(): void {
@@ -349,7 +355,7 @@ export function paintShoeRack(): void {
   c.save();
   c.translate(BOOT_AT.x, BOOT_AT.y);
   c.scale(0.7, 0.7);
-  bootF({ x: 0, y: 0 });
+  bootF(ORIGIN);
   c.restore();
   litBox(8.34, 5.1, 0.06, 0.5, 3, 29, [150, 104, 64]);
   litBox(7.37, 5.07, 1.06, 0.56, 32, 3, [170, 120, 74]);
