@@ -82,34 +82,35 @@ function drawDesk(): void {
   litBox(3.5, 0.3, 0.3, 0.3, 57, 10, [200, 170, 90]);
 }
 
+const GRILLE = fqd(6.1, 0.2, 0.7, 0.4, 45, 58, 0.08, 0.55);
+const DIAL = isoProject(6.6, 0.6, 52);
+
 function drawRadio(): void {
   litBox(6.0, 0.15, 0.9, 0.55, 0, 40, [70, 50, 35]);
   litBox(6.1, 0.2, 0.7, 0.4, 40, 22, [60, 45, 30]);
   const c = ctx();
   if (!c) return;
   // the speaker grille on the front, left of the dial
-  poly(fqd(6.1, 0.2, 0.7, 0.4, 45, 58, 0.08, 0.55), '#2a1e14', 'rgba(0,0,0,0.4)');
-  const d = isoProject(6.6, 0.6, 52);
-  radial(d.x, d.y, 40, 'rgba(255,200,110,0.35)');
-  circle(c, d.x, d.y, 4, '#d9b45a');
+  poly(GRILLE, '#2a1e14', 'rgba(0,0,0,0.4)');
+  radial(DIAL.x, DIAL.y, 40, 'rgba(255,200,110,0.35)');
+  circle(c, DIAL.x, DIAL.y, 4, '#d9b45a');
 }
+
+// Each iron band: up the front from the floor, then back over the lid.
+const BANDS = [5.9, 6.7].map((x) => [isoProject(x, 5.9, 0), isoProject(x, 5.9, 40), isoProject(x, 4.9, 40)] as const);
+const LOCK = isoProject(6.3, 5.9, 26);
 
 function drawChest(): void {
   litBox(5.5, 4.9, 1.6, 1.0, 0, 40, [96, 60, 30]);
-  // iron bands up the front and over the lid
-  for (const x of [5.9, 6.7]) {
-    const a = isoProject(x, 5.9, 0);
-    const b = isoProject(x, 5.9, 40);
-    const e = isoProject(x, 4.9, 40);
+  for (const [a, b, e] of BANDS) {
     limb(a.x, a.y, b.x, b.y, 2.4, '#2a2a2e');
     limb(b.x, b.y, e.x, e.y, 2.4, '#2a2a2e');
   }
   const c = ctx();
   if (!c) return;
   // The lock plate lies flat on the front face, which climbs half a unit per unit to the right.
-  const p = isoProject(6.3, 5.9, 26);
   c.save();
-  c.transform(1, 0.5, 0, 1, p.x, p.y);
+  c.transform(1, 0.5, 0, 1, LOCK.x, LOCK.y);
   c.fillStyle = '#c9a24a';
   c.fillRect(-3, -3, 6, 6);
   c.fillStyle = '#2a1a0c';
@@ -117,15 +118,18 @@ function drawChest(): void {
   c.restore();
 }
 
+const FRAME = wallQuad('R', 1.2, 2.2, 70, 122);
+const PICTURE = wallQuad('R', 1.28, 2.12, 78, 114);
+const SITTER = wallPt('R', 1.7, 100);
+
 function drawPortrait(): void {
-  poly(wallQuad('R', 1.2, 2.2, 70, 122), '#2a1a0c', '#c9a24a');
-  poly(wallQuad('R', 1.28, 2.12, 78, 114), '#8a7a5a');
+  poly(FRAME, '#2a1a0c', '#c9a24a');
+  poly(PICTURE, '#8a7a5a');
   const c = ctx();
   if (!c) return;
   // The sitter is painted on the wall's own slant, so he lies flat in the frame.
-  const p = wallPt('R', 1.7, 100);
   c.save();
-  c.transform(1, 0.5, 0, 1, p.x, p.y);
+  c.transform(1, 0.5, 0, 1, SITTER.x, SITTER.y);
   circle(c, 0, -4, 6, '#2a2018');
   c.beginPath();
   c.ellipse(0, 14, 9, 12, 0, Math.PI, Math.PI * 2);

@@ -48,23 +48,28 @@ function rightFace(x: number, y: number, d: number, za: number, zb: number, a: n
   return [isoProject(x, y + a * d, za), isoProject(x, y + b * d, za), isoProject(x, y + b * d, zb), isoProject(x, y + a * d, zb)];
 }
 
+const WINDSCREEN = fqd(1.8, 4.0, 1.6, 1.5, 38, 56, 0.1, 0.9);
+const REAR_WINDOW = rightFace(3.4, 4.0, 1.5, 39, 56, 0.15, 0.85);
+const TAIL_L = rightFace(4.4, 3.8, 1.9, 22, 28, 0.06, 0.16);
+const TAIL_R = rightFace(4.4, 3.8, 1.9, 22, 28, 0.84, 0.94);
+const WHEELS = [isoProject(1.5, 5.7, 10), isoProject(3.9, 5.7, 10)];
+const HEADLIGHT = isoProject(1.0, 4.6, 22);
+
 function drawCar(): void {
   litBox(1.0, 3.8, 3.4, 1.9, 0, 34, [120, 40, 36]);
   litBox(1.8, 4.0, 1.6, 1.5, 34, 26, [110, 36, 32]);
-  poly(fqd(1.8, 4.0, 1.6, 1.5, 38, 56, 0.1, 0.9), '#12202a');
+  poly(WINDSCREEN, '#12202a');
   // the rear window and the tail lights, on the faces towards the garage door
-  poly(rightFace(3.4, 4.0, 1.5, 39, 56, 0.15, 0.85), '#12202a');
-  poly(rightFace(4.4, 3.8, 1.9, 22, 28, 0.06, 0.16), '#8a1a12');
-  poly(rightFace(4.4, 3.8, 1.9, 22, 28, 0.84, 0.94), '#8a1a12');
+  poly(REAR_WINDOW, '#12202a');
+  poly(TAIL_L, '#8a1a12');
+  poly(TAIL_R, '#8a1a12');
   const c = ctx();
   if (!c) return;
-  for (const x of [1.5, 3.9]) {
-    const w = isoProject(x, 5.7, 10);
+  for (const w of WHEELS) {
     circle(c, w.x, w.y, 11, '#000');
     circle(c, w.x, w.y, 4, '#3a3a3e');
   }
-  const h = isoProject(1.0, 4.6, 22);
-  radial(h.x, h.y, 40, 'rgba(255,230,160,0.25)');
+  radial(HEADLIGHT.x, HEADLIGHT.y, 40, 'rgba(255,230,160,0.25)');
 }
 
 function drawBench(): void {
