@@ -135,8 +135,8 @@ function drawBed(): void {
   c.strokeStyle = 'rgba(240,220,200,0.25)';
   c.lineWidth = 1;
   c.stroke();
-  // the sheet folded back over the head of the quilt
-  flat(0.5, 1.0, 0.72, 3.4, 47.2, 'rgba(235,225,210,0.9)');
+  // the sheet turned down over the quilt's far edge
+  flat(0.5, 1.0, 2.2, 1.2, 47.2, 'rgba(235,225,210,0.9)');
   litBox(0.28, 1.1, 0.5, 0.95, 42, 8, [228, 222, 206]);
   litBox(0.28, 2.3, 0.5, 0.95, 42, 8, [228, 222, 206]);
   litBox(2.2, 0.85, 0.12, 2.7, 0, 40, BED_DARK);
