@@ -21,7 +21,7 @@ import { CHAPTERS, give, has } from './progress';
 export const LINES = {
   first: [
     'Büyükbabamın odası. Hâlâ pipo kokuyor.',
-    'Sanki biri her gün süpürmüş gibi, ortada tek bir toz yok.',
+    'Sanki biri her gün süpürmüş gibi; yerde bir toz bile yok.',
     'Yatağın ucunda bir sandık duruyor. Şifreli bir kilidi var.',
   ],
   drawerEmpty: 'Çekmece boş.',
@@ -36,7 +36,7 @@ export const LINES = {
   chestAsk: 'Sandığın dört haneli bir şifre kilidi var.',
   code0317: 'Saatin durduğu an… Kilit açılmadı.',
   code1998: 'Yalnızca yıl yetmiyor. Kilit açılmadı.',
-  code2007: 'Bu tarih bana hiçbir şey anlatmıyor. Kilit açılmadı.',
+  code2007: 'Bu tarih bana hiçbir şey ifade etmiyor. Kilit açılmadı.',
   chestOpen: [
     'Klik! Kilit açıldı.',
     'İçinde deri kaplı bir günlük var. Büyükbabamın el yazısı.',
