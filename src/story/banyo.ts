@@ -68,7 +68,29 @@ function useBack(): void {
 
 // ---- The fittings --------------------------------------------------------------------------
 
+// Everything here but the drop stands still, so its picture points are worked out once.
 const WATER: readonly [number, number, number] = [140, 185, 205];
+const WATER_TOP = [isoProject(0.3, 0.45, 34), isoProject(3.4, 0.45, 34), isoProject(3.4, 1.65, 34), isoProject(0.3, 1.65, 34)];
+const WATER_FAR = isoProject(0.3, 1.05, 34);
+const WATER_NEAR = isoProject(3.4, 1.05, 34);
+const DROP_FROM = isoProject(3.5, 0.8, 30);
+const RIPPLE = isoProject(3.3, 0.85, 34);
+const RAIL_A = isoProject(0.15, 1.8, 150);
+const RAIL_B = isoProject(3.55, 1.8, 150);
+/** The gathered curtain: five folds side by side, hanging from the rail at the wall end. */
+const FOLDS = [0, 1, 2, 3, 4].map((k) => {
+  const x0 = 0.2 + 0.2 * k;
+  return [isoProject(x0, 1.8, 148), isoProject(x0 + 0.22, 1.8, 148), isoProject(x0 + 0.22, 1.8, 40), isoProject(x0, 1.8, 40)];
+});
+const BATH_MIRROR_FRAME = wallQuad('R', 5.0, 6.6, 70, 130);
+const BATH_MIRROR_GLASS = wallQuad('R', 5.07, 6.53, 76, 124);
+/** The two streaks a finger wiped through the fog, top to bottom. */
+const STREAKS = [
+  [wallPt('R', 5.5, 108), wallPt('R', 5.5, 96)],
+  [wallPt('R', 5.7, 108), wallPt('R', 5.8, 96)],
+];
+const CABINET = wallQuad('R', 3.6, 4.5, 84, 124);
+const SCREWS = [wallPt('R', 3.65, 120), wallPt('R', 4.45, 120)];
 
 /** The bathtub along the right wall, its half-drawn curtain and the tap that drips. */
 function drawTub(): void {
@@ -76,46 +98,33 @@ function drawTub(): void {
   if (!c) return;
   litBox(0.15, 0.3, 3.4, 1.5, 0, 34, [232, 235, 238]);
   // the water stands level with the rim; only its surface shows, brightening towards the tap
-  const w0 = isoProject(0.3, 1.05, 34);
-  const w1 = isoProject(3.4, 1.05, 34);
-  const wg = c.createLinearGradient(w0.x, w0.y, w1.x, w1.y);
+  const wg = c.createLinearGradient(WATER_FAR.x, WATER_FAR.y, WATER_NEAR.x, WATER_NEAR.y);
   wg.addColorStop(0, rgbs(WATER, 1.0));
   wg.addColorStop(1, rgbs(WATER, 1.18));
-  poly([isoProject(0.3, 0.45, 34), isoProject(3.4, 0.45, 34), isoProject(3.4, 1.65, 34), isoProject(0.3, 1.65, 34)], wg, 'rgba(60,90,105,0.5)');
+  poly(WATER_TOP, wg, 'rgba(60,90,105,0.5)');
   litBox(3.45, 0.75, 0.1, 0.1, 34, 18, [190, 190, 200]);
   // the spout bends over the water
   litBox(3.38, 0.77, 0.1, 0.06, 47, 3, [190, 190, 200]);
   // one drop every 1.25 s, fading as it falls
   const d = (0.8 * clock.sceneTime) % 1;
-  const p = isoProject(3.5, 0.8, 30 - 26 * d);
   c.beginPath();
-  c.arc(p.x, p.y, 1.6, 0, Math.PI * 2);
+  c.arc(DROP_FROM.x, DROP_FROM.y + 26 * d, 1.6, 0, Math.PI * 2);
   c.fillStyle = `rgba(150,200,230,${1 - d})`;
   c.fill();
   // where the drops land, a ring spreads on the water
-  const q = isoProject(3.3, 0.85, 34);
   c.beginPath();
-  c.ellipse(q.x, q.y, 2 + 10 * d, 1 + 5 * d, 0, 0, Math.PI * 2);
+  c.ellipse(RIPPLE.x, RIPPLE.y, 2 + 10 * d, 1 + 5 * d, 0, 0, Math.PI * 2);
   c.strokeStyle = `rgba(235,248,255,${0.5 * (1 - d)})`;
   c.lineWidth = 1;
   c.stroke();
   // the curtain rail and the curtain gathered at the wall end, half open
-  const r0 = isoProject(0.15, 1.8, 150);
-  const r1 = isoProject(3.55, 1.8, 150);
   c.beginPath();
-  c.moveTo(r0.x, r0.y);
-  c.lineTo(r1.x, r1.y);
+  c.moveTo(RAIL_A.x, RAIL_A.y);
+  c.lineTo(RAIL_B.x, RAIL_B.y);
   c.strokeStyle = '#8a959a';
   c.lineWidth = 2;
   c.stroke();
-  for (let k = 0; k < 5; k++) {
-    const x0 = 0.2 + 0.2 * k;
-    const a = isoProject(x0, 1.8, 148);
-    const b = isoProject(x0 + 0.22, 1.8, 148);
-    const e = isoProject(x0 + 0.22, 1.8, 40);
-    const f = isoProject(x0, 1.8, 40);
-    poly([a, b, e, f], k % 2 ? 'rgba(205,220,228,0.8)' : 'rgba(225,236,242,0.82)');
-  }
+  for (let k = 0; k < FOLDS.length; k++) poly(FOLDS[k], k % 2 ? 'rgba(205,220,228,0.8)' : 'rgba(225,236,242,0.82)');
 }
 
 /** The washbasin cabinet under the mirror. */
@@ -130,20 +139,16 @@ function drawBasin(): void {
 function drawMirror(): void {
   const c = host.ctx;
   if (!c) return;
-  poly(wallQuad('R', 5.0, 6.6, 70, 130), '#46545a');
-  poly(wallQuad('R', 5.07, 6.53, 76, 124), 'rgba(200,225,235,0.5)');
+  poly(BATH_MIRROR_FRAME, '#46545a');
+  poly(BATH_MIRROR_GLASS, 'rgba(200,225,235,0.5)');
   c.lineWidth = 2;
   c.lineCap = 'round';
   c.strokeStyle = 'rgba(255,255,255,0.45)';
   c.beginPath();
-  let a = wallPt('R', 5.5, 108);
-  let b = wallPt('R', 5.5, 96);
-  c.moveTo(a.x, a.y);
-  c.lineTo(b.x, b.y);
-  a = wallPt('R', 5.7, 108);
-  b = wallPt('R', 5.8, 96);
-  c.moveTo(a.x, a.y);
-  c.lineTo(b.x, b.y);
+  for (const [a, b] of STREAKS) {
+    c.moveTo(a.x, a.y);
+    c.lineTo(b.x, b.y);
+  }
   c.stroke();
 }
 
@@ -151,10 +156,9 @@ function drawMirror(): void {
 function drawCabinet(): void {
   const c = host.ctx;
   if (!c) return;
-  poly(wallQuad('R', 3.6, 4.5, 84, 124), '#cfd6da', '#6d7c82');
+  poly(CABINET, '#cfd6da', '#6d7c82');
   c.fillStyle = '#555';
-  for (const t of [3.65, 4.45]) {
-    const p = wallPt('R', t, 120);
+  for (const p of SCREWS) {
     c.beginPath();
     c.arc(p.x, p.y, 1.6, 0, Math.PI * 2);
     c.fill();

@@ -109,10 +109,36 @@ function useDown(): void {
 const BED: readonly [number, number, number] = [72, 52, 36];
 const BED_DARK: readonly [number, number, number] = [66, 44, 28];
 
+// Everything here stands still, so the picture points are worked out once, not every frame.
+
 /** A flat rectangle on a horizontal plane at height z, from (x0, y0) to (x1, y1). */
-function flat(x0: number, y0: number, x1: number, y1: number, z: number, fill: string): void {
-  poly([isoProject(x0, y0, z), isoProject(x1, y0, z), isoProject(x1, y1, z), isoProject(x0, y1, z)], fill);
+function flat(x0: number, y0: number, x1: number, y1: number, z: number): Pt[] {
+  return [isoProject(x0, y0, z), isoProject(x1, y0, z), isoProject(x1, y1, z), isoProject(x0, y1, z)];
 }
+
+const SHEET = flat(0.5, 1.0, 2.2, 1.2, 47.2);
+const MIRROR_FRAME = wallQuad('R', 5.15, 6.45, 8, 128);
+const MIRROR_GLASS = wallQuad('R', 5.25, 6.35, 14, 122);
+const MIRROR_TOP = wallPt('R', 5.8, 122);
+const MIRROR_FOOT = wallPt('R', 5.8, 14);
+const MIRROR_GLEAM = [wallPt('R', 5.45, 110), wallPt('R', 5.7, 118), wallPt('R', 5.7, 60), wallPt('R', 5.45, 52)];
+const RUNNER = flat(2.8, 0.2, 4.2, 0.8, 64.6);
+const HANDLE = isoProject(3.5, 0.92, 48);
+const HANDLE_BAR: Pt[] = [
+  { x: HANDLE.x - 6, y: HANDLE.y - 5 },
+  { x: HANDLE.x + 6, y: HANDLE.y + 1 },
+  { x: HANDLE.x + 6, y: HANDLE.y + 5 },
+  { x: HANDLE.x - 6, y: HANDLE.y - 1 },
+];
+const LAMP = isoProject(0.42, 0.4, 50);
+const SHADE: Pt[] = [
+  { x: LAMP.x - 12, y: LAMP.y },
+  { x: LAMP.x + 12, y: LAMP.y },
+  { x: LAMP.x + 7, y: LAMP.y - 19 },
+  { x: LAMP.x - 7, y: LAMP.y - 19 },
+];
+const RUG = flat(2.6, 2.2, 6.2, 4.8, 0);
+const RUG_FIELD = flat(2.8, 2.4, 6.0, 4.6, 0);
 
 /** The double bed, its head against the left wall. */
 function drawBed(): void {
@@ -136,7 +162,7 @@ function drawBed(): void {
   c.lineWidth = 1;
   c.stroke();
   // the sheet turned down over the quilt's far edge
-  flat(0.5, 1.0, 2.2, 1.2, 47.2, 'rgba(235,225,210,0.9)');
+  poly(SHEET, 'rgba(235,225,210,0.9)');
   litBox(0.28, 1.1, 0.5, 0.95, 42, 8, [228, 222, 206]);
   litBox(0.28, 2.3, 0.5, 0.95, 42, 8, [228, 222, 206]);
   litBox(2.2, 0.85, 0.12, 2.7, 0, 40, BED_DARK);
@@ -146,35 +172,26 @@ function drawBed(): void {
 function drawMirror(): void {
   const c = host.ctx;
   if (!c) return;
-  poly(wallQuad('R', 5.15, 6.45, 8, 128), '#3a2412');
-  const top = wallPt('R', 5.8, 122);
-  const bot = wallPt('R', 5.8, 14);
-  const g = c.createLinearGradient(top.x, top.y, bot.x, bot.y);
+  poly(MIRROR_FRAME, '#3a2412');
+  const g = c.createLinearGradient(MIRROR_TOP.x, MIRROR_TOP.y, MIRROR_FOOT.x, MIRROR_FOOT.y);
   g.addColorStop(0, '#cfe0e8');
   g.addColorStop(1, '#7f98a6');
-  poly(wallQuad('R', 5.25, 6.35, 14, 122), g);
+  poly(MIRROR_GLASS, g);
   // a slanting gleam across the glass
-  poly([wallPt('R', 5.45, 110), wallPt('R', 5.7, 118), wallPt('R', 5.7, 60), wallPt('R', 5.45, 52)], 'rgba(255,255,255,0.16)');
+  poly(MIRROR_GLEAM, 'rgba(255,255,255,0.16)');
 }
 
 /** The chest of drawers with its white runner and a little box on top. */
 function drawChest(): void {
   litBox(2.6, 0.1, 1.8, 0.8, 0, 64, [92, 58, 36]);
   panelsF(2.6, 0.1, 1.8, 0.8, 4, 56, 2, 3);
-  flat(2.8, 0.2, 4.2, 0.8, 64.6, 'rgba(240,235,220,0.75)');
+  poly(RUNNER, 'rgba(240,235,220,0.75)');
   litBox(3.9, 0.3, 0.18, 0.18, 64, 12, [190, 170, 120]);
 }
 
 /** The brass handle of the drawer that holds the drawings, slanting with the chest's front. */
 function drawHandle(): void {
-  const p = isoProject(3.5, 0.92, 48);
-  const q: Pt[] = [
-    { x: p.x - 6, y: p.y - 5 },
-    { x: p.x + 6, y: p.y + 1 },
-    { x: p.x + 6, y: p.y + 5 },
-    { x: p.x - 6, y: p.y - 1 },
-  ];
-  poly(q, '#c9a24a', 'rgba(60,40,10,0.7)');
+  poly(HANDLE_BAR, '#c9a24a', 'rgba(60,40,10,0.7)');
 }
 
 /** The bedside table with the lit lamp, and the glasses on a prayer book beside it. */
@@ -185,23 +202,14 @@ function drawBedside(): void {
   panelsF(0.15, 0.2, 0.7, 0.5, 4, 36, 1, 2);
   litBox(0.6, 0.42, 0.18, 0.22, 44, 3, [70, 34, 30]);
   litBox(0.3, 0.3, 0.25, 0.2, 44, 5, [40, 40, 44]);
-  const p = isoProject(0.42, 0.4, 50);
-  poly(
-    [
-      { x: p.x - 12, y: p.y },
-      { x: p.x + 12, y: p.y },
-      { x: p.x + 7, y: p.y - 19 },
-      { x: p.x - 7, y: p.y - 19 },
-    ],
-    'rgba(255,220,150,0.92)',
-  );
-  radial(p.x, p.y - 8, 70, 'rgba(255,200,120,0.25)', 'rgba(255,200,120,0)');
+  poly(SHADE, 'rgba(255,220,150,0.92)');
+  radial(LAMP.x, LAMP.y - 8, 70, 'rgba(255,200,120,0.25)', 'rgba(255,200,120,0)');
 }
 
 /** The rug in the middle of the floor. */
 function drawRug(): void {
-  flat(2.6, 2.2, 6.2, 4.8, 0, 'rgba(110,60,70,0.55)');
-  flat(2.8, 2.4, 6.0, 4.6, 0, 'rgba(200,170,120,0.22)');
+  poly(RUG, 'rgba(110,60,70,0.55)');
+  poly(RUG_FIELD, 'rgba(200,170,120,0.22)');
 }
 
 /** The tall wardrobe against the right wall, on a plinth and under a cornice. */
