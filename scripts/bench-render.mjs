@@ -18,12 +18,15 @@ import { findChromium, chromiumArgs } from './chromium.mjs';
 
 const GPU = ['--use-angle=swiftshader'];
 const SOFTWARE = ['--disable-gpu', '--disable-accelerated-2d-canvas', '--disable-gpu-compositing'];
-const SIZES = [
-  [1280, 720, 1],
-  [1280, 720, 2],
-  [1920, 1080, 1],
-  [1920, 1080, 2],
-];
+// BENCH_QUICK=1 keeps only the size the goals are set for.
+const SIZES = process.env.BENCH_QUICK
+  ? [[1280, 720, 2]]
+  : [
+      [1280, 720, 1],
+      [1280, 720, 2],
+      [1920, 1080, 1],
+      [1920, 1080, 2],
+    ];
 const WARM = 60;
 
 /** In the page: the hall with its colours, lights and furniture-sized blocks, Vovi walking with the lantern. */
@@ -106,7 +109,7 @@ function timeSteps([warm, n, readBack]) {
   const h = window.__tunbal;
   const c = h.host.ctx;
   const r = h.rooms.antre;
-  const part = { walls: [], 'wall and floor objects': [], floor: [], 'depth pass': [], 'lights and dust': [], darkness: [], 'vignette, fade': [] };
+  const part = { walls: [], 'wall and floor objects': [], floor: [], 'depth pass': [], 'lights and dust': [], darkness: [], vignette: [] };
   const visible = (o) => !o.when || o.when();
   return new Promise((resolve) => {
     let i = 0;
@@ -116,6 +119,8 @@ function timeSteps([warm, n, readBack]) {
       const pr = h.surface.pixelRatio;
       const W = h.surface.viewWidth;
       const H = h.surface.viewHeight;
+      // With software raster a read-back after each step forces that step's raster into its own time.
+      const done = readBack ? () => c.getImageData(0, 0, 1, 1) : () => {};
       const lap = [performance.now()];
       c.setTransform(pr, 0, 0, pr, 0, 0);
       c.fillStyle = '#000';
@@ -125,28 +130,34 @@ function timeSteps([warm, n, readBack]) {
       c.translate(h.view.ox, h.view.oy);
       c.scale(h.view.s, h.view.s);
       h.drawWalls(r);
+      done();
       lap.push(performance.now());
       for (const o of r.objs) if (o.layer === 'wall' && visible(o)) o.draw(o);
       for (const o of r.objs) if (o.layer === 'floor' && visible(o)) { o.draw(o); if (o.glow) h.glow(o); }
+      done();
       lap.push(performance.now());
       h.drawFloor(r);
+      done();
       lap.push(performance.now());
       const order = r.objs.filter((o) => !o.layer && visible(o)).sort((a, b) => a.depth - b.depth);
       for (const o of order) o.draw(o);
       h.drawChar();
+      done();
       lap.push(performance.now());
       h.roomLights(r);
       h.dust(r);
       c.restore();
+      done();
       lap.push(performance.now());
       h.darkness(r);
+      done();
       lap.push(performance.now());
       const g = c.createRadialGradient(W / 2, H / 2, 0.35 * Math.min(W, H), W / 2, H / 2, Math.hypot(W, H) / 2);
       g.addColorStop(0, 'rgba(0,0,0,0)');
       g.addColorStop(1, 'rgba(0,0,0,0.72)');
       c.fillStyle = g;
       c.fillRect(0, 0, W, H);
-      if (readBack) c.getImageData(0, 0, 1, 1);
+      done();
       lap.push(performance.now());
       if (i >= warm) Object.values(part).forEach((a, k) => a.push(lap[k + 1] - lap[k]));
       if (++i < warm + n) requestAnimationFrame(step);
@@ -178,15 +189,19 @@ async function open(browser, url, [w, hgt, dpr]) {
 /** Runs the room-frame benchmark against a served build; returns printable rows. */
 export async function benchRender({ url, exe, frames = 300 }) {
   const rows = [];
+  const add = (r) => {
+    rows.push(r);
+    console.error(`  ${r.view}: p50 ${r.p50.toFixed(2)} ms, p95 ${r.p95.toFixed(2)} ms`);
+  };
   const steps = [];
   let browser = await chromium.launch({ executablePath: exe, headless: true, args: chromiumArgs(GPU) });
   for (const size of SIZES) {
     const label = `${size[0]}×${size[1]} @${size[2]}`;
     const { ctx, page } = await open(browser, url, size);
-    rows.push({ view: `room ${label}, GPU path, main thread`, ...stats(await page.evaluate(timeFrames, [WARM, frames, false])), goal: label === '1280×720 @2' ? 2.5 : undefined });
+    add({ view: `room ${label}, GPU path, main thread`, ...stats(await page.evaluate(timeFrames, [WARM, frames, false])), goal: label === '1280×720 @2' ? 2.5 : undefined });
     const cdp = await ctx.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    rows.push({ view: `room ${label}, GPU path, 4× CPU throttling`, ...stats(await page.evaluate(timeFrames, [WARM, frames, false])), goal: label === '1280×720 @2' ? 10 : undefined });
+    add({ view: `room ${label}, GPU path, 4× CPU throttling`, ...stats(await page.evaluate(timeFrames, [WARM, frames, false])), goal: label === '1280×720 @2' ? 10 : undefined });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     if (label === '1280×720 @2') {
       const part = await page.evaluate(timeSteps, [WARM, Math.min(frames, 200), false]);
@@ -200,7 +215,7 @@ export async function benchRender({ url, exe, frames = 300 }) {
   for (const size of SIZES) {
     const label = `${size[0]}×${size[1]} @${size[2]}`;
     const { ctx, page } = await open(browser, url, size);
-    rows.push({ view: `room ${label}, software raster + read-back`, ...stats(await page.evaluate(timeFrames, [WARM, Math.min(frames, 300), true])) });
+    add({ view: `room ${label}, software raster + read-back`, ...stats(await page.evaluate(timeFrames, [WARM, Math.min(frames, 300), true])) });
     if (label === '1280×720 @2') {
       const part = await page.evaluate(timeSteps, [WARM, Math.min(frames, 200), true]);
       for (const [k, a] of Object.entries(part)) steps.push({ view: `  software raster: ${k} (p50)`, p50: stats(a).p50 });
