@@ -1,6 +1,8 @@
 // npm run bench: builds the game, opens it in headless Chromium with a GPU-backed canvas and
-// prints a table of paint times per frame (room views and every cinematic scene), the start-up
-// time and the script heap. Numbers, not verdicts: run it on a quiet machine to compare builds.
+// prints one table: start-up time, the frames the live loop shows in each room view and each
+// cinematic scene, the script heap, the slowest path search, and the cost of one room frame and
+// one cinematic frame on the GPU and software raster paths. Numbers, not verdicts: run it on a
+// quiet machine to compare builds.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -10,6 +12,7 @@ import { serve } from './serve.mjs';
 import { findChromium, chromiumArgs } from './chromium.mjs';
 import { benchPath } from './bench-path.mjs';
 import { benchCine } from './bench-cine.mjs';
+import { benchRender } from './bench-render.mjs';
 
 const exe = findChromium();
 if (!exe) {
@@ -24,44 +27,27 @@ const { server, url } = await serve(out);
 const browser = await chromium.launch({ executablePath: exe, headless: true, args: chromiumArgs(['--use-angle=swiftshader', '--enable-precise-memory-info']) });
 
 const rows = [];
-const FRAMES = Number(process.env.BENCH_FRAMES ?? 120);
+const FRAMES = Number(process.env.BENCH_FRAMES ?? 300);
 
+/** Sets a view up, lets the live loop run it for a second and counts the frames shown. */
 async function measure(page, label, setup) {
-  const r = await page.evaluate(
-    async ({ setup, frames }) => {
-      const h = window.__tunbal;
-      // eslint-disable-next-line no-new-func
-      new Function('h', setup)(h);
-      const paint = () => (h.state.mode === 'cine' ? h.renderCine() : h.render());
-      for (let i = 0; i < 10; i++) {
-        h.update(1 / 60);
-        paint();
-      }
-      const times = [];
-      for (let i = 0; i < frames; i++) {
-        h.update(1 / 60);
-        const t0 = performance.now();
-        paint();
-        times.push(performance.now() - t0);
-      }
-      times.sort((a, b) => a - b);
-      const mean = times.reduce((a, b) => a + b, 0) / times.length;
-      // then the live loop for one second: frames the host actually showed
-      const fps = await new Promise((resolve) => {
-        let n = 0;
-        const start = performance.now();
-        const tick = (t) => {
-          n++;
-          if (t - start < 1000) requestAnimationFrame(tick);
-          else resolve((n * 1000) / (t - start));
-        };
-        requestAnimationFrame(tick);
-      });
-      return { mean, p50: times[Math.floor(times.length * 0.5)], p95: times[Math.floor(times.length * 0.95)], max: times[times.length - 1], fps };
-    },
-    { setup, frames: FRAMES },
-  );
-  rows.push({ view: label, ...r });
+  console.error(`  ${label}`);
+  const fps = await page.evaluate(async (setup) => {
+    // eslint-disable-next-line no-new-func
+    new Function('h', setup)(window.__tunbal);
+    await new Promise((r) => setTimeout(r, 300));
+    return new Promise((resolve) => {
+      let n = 0;
+      const start = performance.now();
+      const tick = (t) => {
+        n++;
+        if (t - start < 1000) requestAnimationFrame(tick);
+        else resolve((n * 1000) / (t - start));
+      };
+      requestAnimationFrame(tick);
+    });
+  }, setup);
+  rows.push({ view: label, fps });
 }
 
 for (const [w, h, dpr, name] of [
@@ -94,13 +80,16 @@ for (const [w, h, dpr, name] of [
 
 const cine = await benchCine({ url, exe, frames: Math.max(FRAMES, 300) });
 rows.push(...cine.rows, ...cine.steps);
+const room = await benchRender({ url, exe, frames: Math.max(FRAMES, 300) });
+rows.push(...room.rows, ...room.steps);
 await browser.close();
 server.close();
 fs.rmSync(out, { recursive: true, force: true });
 
 const f = (x) => (x === undefined || Number.isNaN(x) ? '' : x.toFixed(2));
 const wide = Math.max(...rows.map((r) => r.view.length));
-console.log(`\n${'view'.padEnd(wide)}  ${['mean', 'p50', 'p95', 'max', 'fps'].map((c) => c.padStart(8)).join('')}`);
-for (const r of rows) console.log(`${r.view.padEnd(wide)}  ${[r.mean, r.p50, r.p95, r.max, r.fps].map((x) => f(x).padStart(8)).join('')}`);
-console.log('\nmean/p50/p95/max: script time to paint one frame in ms (16.7 ms is a whole frame at 60 fps);');
+console.log(`\n${'view'.padEnd(wide)}  ${['mean', 'p50', 'p95', 'max', 'fps', 'goal'].map((c) => c.padStart(8)).join('')}`);
+for (const r of rows) console.log(`${r.view.padEnd(wide)}  ${[r.mean, r.p50, r.p95, r.max, r.fps, r.goal].map((x) => f(x).padStart(8)).join('')}`);
+console.log('\nmean/p50/p95/max: milliseconds (16.7 ms is a whole frame at 60 fps);');
 console.log('fps: frames the live loop showed in one second of that view (the host caps it at the display rate).');
+console.log('goal: the p95 the view should stay under (a share of a 60 Hz frame, measured on the GPU path).');

@@ -41,6 +41,8 @@ export interface OpenOptions {
   query?: string;
   /** Runs in the page before the game's script. */
   init?: string;
+  /** Let the page register its offline worker (blocked by default). */
+  worker?: boolean;
 }
 
 /** Opens the game and waits until the frame loop has run a few frames. */
@@ -51,7 +53,7 @@ export async function openGame(o: OpenOptions = {}): Promise<Opened> {
     deviceScaleFactor: o.dpr ?? 1,
     hasTouch: o.touch ?? false,
     isMobile: false,
-    serviceWorkers: 'block',
+    serviceWorkers: o.worker ? 'allow' : 'block',
   });
   if (o.init) await context.addInitScript(o.init);
   const page = await context.newPage();

@@ -24,8 +24,12 @@ describe('start-up', () => {
 
   it('runs the frame loop in the menu, and exposes nothing without ?test', async () => {
     const { page, context, errors } = await openGame({ width: 1280, height: 720 });
+    const picture = () => page.evaluate(() => (document.getElementById('c') as HTMLCanvasElement).toDataURL());
     const a = await page.evaluate(() => (window as any).__tunbal.clock.sceneTime);
-    await page.waitForTimeout(300);
+    const first = await picture();
+    await page.waitForFunction((t0) => (window as any).__tunbal.clock.sceneTime > t0 + 0.3, a);
+    // dust drifts and the halos pulse: the picture moves on its own
+    expect(await picture()).not.toBe(first);
     const s = await page.evaluate(() => {
       const h = (window as any).__tunbal;
       return { t: h.clock.sceneTime, mode: h.state.mode, room: h.state.room };
@@ -42,5 +46,17 @@ describe('start-up', () => {
     expect(await plain.page.evaluate(() => 'tunbal' in window || '__tunbal' in window)).toBe(false);
     expect(plain.errors).toEqual([]);
     await plain.context.close();
+  });
+
+  it('registers the offline worker beside the page, and the page still starts from it', async () => {
+    const { page, context, errors } = await openGame({ worker: true });
+    const scope = await page.evaluate(async () => (await navigator.serviceWorker.ready).scope);
+    expect(scope).toBe(new URL('./', page.url()).href);
+    await page.reload();
+    await page.waitForFunction(() => (window as any).__tunbal?.clock.sceneTime > 0.05);
+    expect(await page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+    expect(await page.title()).toBe('TUNBAL DEMO');
+    expect(errors).toEqual([]);
+    await context.close();
   });
 });
