@@ -106,8 +106,10 @@ describe('scene gallery', () => {
     expect(errors).toEqual([]);
   });
 
-  it('sees a black frame as black: an unknown scene stays under every floor', async () => {
-    const r = await play(page, { name: 'unknown', draw: 'no such scene', secs: 2 });
+  it('sees a black frame as black: the black scene stays under every floor', async () => {
+    // The black scene has no dust motes; the random grain and scratches stay below the lit
+    // threshold, so nothing of the film look can lift a black frame over a scene's floor.
+    const r = await play(page, { name: 'black', draw: 'black', secs: 2 });
     expect(r.failure).toBeNull();
     expect(r.lit).toBeLessThan(0.0004);
   });
