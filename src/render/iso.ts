@@ -37,3 +37,8 @@ export function layout(r: { cols: number; rows: number }): void {
   view.ox = W / 2 - (r.cols - r.rows) * 24 * s + shift;
   view.oy = 84 + (availH - spanH * s) / 2 + 150 * s;
 }
+
+/** The four picture corners of a level rectangle from (x0, y0) to (x1, y1) at height z. */
+export function flat(x0: number, y0: number, x1: number, y1: number, z = 0): Pt[] {
+  return [isoProject(x0, y0, z), isoProject(x1, y0, z), isoProject(x1, y1, z), isoProject(x0, y1, z)];
+}

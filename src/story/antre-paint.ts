@@ -4,7 +4,7 @@
 // the lantern, the tall case clock and the open shoe rack. Kept apart from the hall's script so
 // a writer reads the lines without the geometry and a painter changes a block without the story.
 import { host } from '../shell/host';
-import { isoProject, type Pt } from '../render/iso';
+import { flat, isoProject, type Pt } from '../render/iso';
 import { box, litBox, poly, rgbs, table, wallQuad, type RGB } from '../render/prims';
 import { drawWindow } from '../render/shell';
 import { bootF, fqd, panelsF, shoeF } from '../render/furniture';
@@ -15,7 +15,6 @@ type Ctx = CanvasRenderingContext2D;
 const P = (x: number, y: number, z = 0): Pt => isoProject(x, y, z);
 
 /** A floor-parallel rectangle from (x0, y0) to (x1, y1) at height z, as four picture points. */
-const flat = (x0: number, y0: number, x1: number, y1: number, z: number): Pt[] => [P(x0, y0, z), P(x1, y0, z), P(x1, y1, z), P(x0, y1, z)];
 
 /** An upright rectangle in the plane x = const, from y0 to y1 and heights z0 to z1. */
 const faceX = (x: number, y0: number, y1: number, z0: number, z1: number): Pt[] => [P(x, y0, z0), P(x, y1, z0), P(x, y1, z1), P(x, y0, z1)];

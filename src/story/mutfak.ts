@@ -11,7 +11,7 @@ import { say } from '../ui/dialogue';
 import { chapter, playCine } from '../cine/player';
 import type { Shot } from '../cine/types';
 import { rgba } from '../cine/draw';
-import { isoProject, type Pt } from '../render/iso';
+import { flat, isoProject, type Pt } from '../render/iso';
 import { isoLine, isoMove, litBox, poly, wallPt, wallQuad, type RGB } from '../render/prims';
 import { drawWindow } from '../render/shell';
 import { booksF, chairF, cupF, fqd, panelsF } from '../render/furniture';
@@ -112,7 +112,6 @@ function useBahce(): void {
 const P = isoProject;
 
 /** A floor-parallel rectangle from (x0, y0) to (x1, y1) at height z. */
-const flat = (x0: number, y0: number, x1: number, y1: number, z = 0): Pt[] => [P(x0, y0, z), P(x1, y0, z), P(x1, y1, z), P(x0, y1, z)];
 
 // The outlines that never move are projected once.
 const CAL = wallQuad('R', 2.6, 3.4, 64, 110);

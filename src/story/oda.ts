@@ -7,7 +7,7 @@ import { expose } from '../shell/hook';
 import { host } from '../shell/host';
 import { ROOMS, doorObjL, exitS, type RoomObject } from '../world/room';
 import { goRoom } from '../world/walk';
-import { isoProject, type Pt } from '../render/iso';
+import { flat, isoProject, type Pt } from '../render/iso';
 import { isoLine, isoMove, litBox, poly, wallPt, wallQuad } from '../render/prims';
 import { panelsF } from '../render/furniture';
 import { radial } from '../cine/kit';
@@ -111,10 +111,6 @@ const BED_DARK: readonly [number, number, number] = [66, 44, 28];
 
 // Everything here stands still, so the picture points are worked out once, not every frame.
 
-/** A flat rectangle on a horizontal plane at height z, from (x0, y0) to (x1, y1). */
-function flat(x0: number, y0: number, x1: number, y1: number, z: number): Pt[] {
-  return [isoProject(x0, y0, z), isoProject(x1, y0, z), isoProject(x1, y1, z), isoProject(x0, y1, z)];
-}
 
 const SHEET = flat(0.5, 1.0, 2.2, 1.2, 47.2);
 const MIRROR_FRAME = wallQuad('R', 5.15, 6.45, 8, 128);

@@ -11,7 +11,7 @@ import { chapter, playCine } from '../cine/player';
 import type { Shot } from '../cine/types';
 import { radial } from '../cine/kit';
 import { rgba } from '../cine/draw';
-import { isoProject, type Pt } from '../render/iso';
+import { flat, isoProject, type Pt } from '../render/iso';
 import { box, isoLine, isoMove, litBox, poly, rgbs, wallPt, wallQuad, type RGB } from '../render/prims';
 import { drawWindow } from '../render/shell';
 import { booksF, fqd } from '../render/furniture';
@@ -91,7 +91,6 @@ const P = isoProject;
 const TAU = Math.PI * 2;
 
 /** A floor-parallel rectangle from (x0, y0) to (x1, y1) at height z. */
-const flat = (x0: number, y0: number, x1: number, y1: number, z = 0): Pt[] => [P(x0, y0, z), P(x1, y0, z), P(x1, y1, z), P(x0, y1, z)];
 /** A rectangle upright on the plane x from y0 to y1 and heights z0 to z1. */
 const onX = (x: number, y0: number, y1: number, z0: number, z1: number): Pt[] => [P(x, y0, z0), P(x, y1, z0), P(x, y1, z1), P(x, y0, z1)];
 
