@@ -4,36 +4,11 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openGame, shot } from './harness';
+import { anchorOf, mode, playIn as playInRoom } from './story-room-kit';
 
 afterAll(closeBrowser);
 
-/** Puts the game in play in the living room at (x, y) with the given stage and items, menu hidden. */
-async function playIn(page: Page, x: number, y: number, stage: number, items: string[] = []): Promise<void> {
-  await page.evaluate(
-    ([x, y, stage, items]) => {
-      const h = (window as any).__tunbal;
-      h.showMenu?.(false);
-      h.state.mode = 'play';
-      h.state.visits.salon = 1;
-      h.state.stage = stage;
-      for (const id of items as string[]) h.state.inv.add(id);
-      h.enterDirect('salon', x, y);
-      h.showHud?.(true);
-      h.layout(h.cur());
-    },
-    [x, y, stage, items] as const,
-  );
-}
-
-function anchorOf(page: Page, label: string): Promise<[number, number]> {
-  return page.evaluate((label) => {
-    const h = (window as any).__tunbal;
-    const o = h.cur().objs.find((o: any) => o.label === label);
-    return [h.view.ox + o.anc.x * h.view.s, h.view.oy + o.anc.y * h.view.s] as [number, number];
-  }, label);
-}
-
-const mode = (page: Page) => page.evaluate(() => (window as any).__tunbal.state.mode as string);
+const playIn = (page: Page, x: number, y: number, stage: number, items: string[] = []) => playInRoom(page, 'salon', x, y, stage, items);
 
 /** Presses through the open dialogue until it closes. */
 async function readAll(page: Page): Promise<void> {
