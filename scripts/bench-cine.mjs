@@ -3,14 +3,10 @@
 // under 4× CPU throttling, and the full software-raster cost (paint plus a one-pixel read-back
 // that forces the raster), with the share of each film-look step. Run alone with
 // `node scripts/bench-cine.mjs`, or call benchCine from the main benchmark with its server.
-import { spawnSync } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
-import { serve } from './serve.mjs';
-import { findChromium, chromiumArgs } from './chromium.mjs';
+import { buildAndServe, printTable } from './bench-build.mjs';
+import { chromiumArgs } from './chromium.mjs';
 
 const VARIANT = { cellar: 'box turn cry rizag touch photo clear', flash: 'swing', dawn: 'E' };
 const GPU = ['--use-angle=swiftshader'];
@@ -148,30 +144,13 @@ export async function benchCine({ url, exe, frames = 300 }) {
   return { survey: surveyRows, rows, steps, heavy };
 }
 
-function print(rows) {
-  const f = (x) => (x === undefined || Number.isNaN(x) ? '' : x.toFixed(2));
-  const wide = Math.max(...rows.map((r) => r.view.length));
-  console.log(`\n${'cinematic frame'.padEnd(wide)}  ${['mean', 'p50', 'p95', 'goal'].map((c) => c.padStart(8)).join('')}`);
-  for (const r of rows) console.log(`${r.view.padEnd(wide)}  ${[r.mean, r.p50, r.p95, r.goal].map((x) => f(x).padStart(8)).join('')}`);
-}
-
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const exe = findChromium();
-  if (!exe) {
-    console.error('Chromium was not found. Install it with: sudo apt-get install chromium (or set CHROMIUM_PATH).');
-    process.exit(1);
-  }
-  const out = fs.mkdtempSync(path.join(os.tmpdir(), 'tunbal-bench-cine-'));
-  const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
-  const b = spawnSync(npx, ['vite', 'build', '--logLevel', 'warn', '--outDir', out, '--emptyOutDir'], { stdio: 'inherit' });
-  if (b.status !== 0) process.exit(b.status ?? 1);
-  const { server, url } = await serve(out);
+  const { exe, url, close } = await buildAndServe('tunbal-bench-cine-');
   try {
     const { survey, rows, steps } = await benchCine({ url, exe, frames: Number(process.env.BENCH_FRAMES ?? 300) });
-    print([...survey, ...rows, ...steps]);
+    printTable('cinematic frame', [...survey, ...rows, ...steps], ['mean', 'p50', 'p95', 'goal']);
     console.log('\nms per frame; goal: p95 within 20% of a 60 Hz frame (3.3 ms), 80% under 4× throttling (13.3 ms).');
   } finally {
-    server.close();
-    fs.rmSync(out, { recursive: true, force: true });
+    close();
   }
 }

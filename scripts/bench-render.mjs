@@ -7,14 +7,10 @@
 //     the whole cost for a player without a GPU;
 // then the share of each step of the frame at 1280 × 720, ratio 2. Run alone with
 // `node scripts/bench-render.mjs`, or call benchRender from the main benchmark with its server.
-import { spawnSync } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
-import { serve } from './serve.mjs';
-import { findChromium, chromiumArgs } from './chromium.mjs';
+import { buildAndServe, printTable } from './bench-build.mjs';
+import { chromiumArgs } from './chromium.mjs';
 
 const GPU = ['--use-angle=swiftshader'];
 const SOFTWARE = ['--disable-gpu', '--disable-accelerated-2d-canvas', '--disable-gpu-compositing'];
@@ -226,30 +222,13 @@ export async function benchRender({ url, exe, frames = 300 }) {
   return { rows, steps };
 }
 
-function print(rows) {
-  const f = (x) => (x === undefined || Number.isNaN(x) ? '' : x.toFixed(2));
-  const wide = Math.max(...rows.map((r) => r.view.length));
-  console.log(`\n${'room frame'.padEnd(wide)}  ${['mean', 'p50', 'p95', 'goal'].map((c) => c.padStart(8)).join('')}`);
-  for (const r of rows) console.log(`${r.view.padEnd(wide)}  ${[r.mean, r.p50, r.p95, r.goal].map((x) => f(x).padStart(8)).join('')}`);
-}
-
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const exe = findChromium();
-  if (!exe) {
-    console.error('Chromium was not found. Install it with: sudo apt-get install chromium (or set CHROMIUM_PATH).');
-    process.exit(1);
-  }
-  const out = fs.mkdtempSync(path.join(os.tmpdir(), 'tunbal-bench-render-'));
-  const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
-  const b = spawnSync(npx, ['vite', 'build', '--logLevel', 'warn', '--outDir', out, '--emptyOutDir'], { stdio: 'inherit' });
-  if (b.status !== 0) process.exit(b.status ?? 1);
-  const { server, url } = await serve(out);
+  const { exe, url, close } = await buildAndServe('tunbal-bench-render-');
   try {
     const { rows, steps } = await benchRender({ url, exe, frames: Number(process.env.BENCH_FRAMES ?? 300) });
-    print([...rows, ...steps]);
+    printTable('room frame', [...rows, ...steps], ['mean', 'p50', 'p95', 'goal']);
     console.log('\nms per frame; goal at 1280×720 @2: p95 within 15% of a 60 Hz frame (2.5 ms), 60% under 4× throttling (10 ms).');
   } finally {
-    server.close();
-    fs.rmSync(out, { recursive: true, force: true });
+    close();
   }
 }

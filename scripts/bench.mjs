@@ -3,27 +3,14 @@
 // cinematic scene, the script heap, the slowest path search, and the cost of one room frame and
 // one cinematic frame on the GPU and software raster paths. Numbers, not verdicts: run it on a
 // quiet machine to compare builds.
-import { spawnSync } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { chromium } from 'playwright-core';
-import { serve } from './serve.mjs';
-import { findChromium, chromiumArgs } from './chromium.mjs';
+import { buildAndServe, printTable } from './bench-build.mjs';
+import { chromiumArgs } from './chromium.mjs';
 import { benchPath } from './bench-path.mjs';
 import { benchCine } from './bench-cine.mjs';
 import { benchRender } from './bench-render.mjs';
 
-const exe = findChromium();
-if (!exe) {
-  console.error('Chromium was not found. Install it with: sudo apt-get install chromium (or set CHROMIUM_PATH).');
-  process.exit(1);
-}
-const out = fs.mkdtempSync(path.join(os.tmpdir(), 'tunbal-bench-'));
-const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
-const b = spawnSync(npx, ['vite', 'build', '--logLevel', 'warn', '--outDir', out, '--emptyOutDir'], { stdio: 'inherit' });
-if (b.status !== 0) process.exit(b.status ?? 1);
-const { server, url } = await serve(out);
+const { exe, url, close } = await buildAndServe('tunbal-bench-');
 const browser = await chromium.launch({ executablePath: exe, headless: true, args: chromiumArgs(['--use-angle=swiftshader', '--enable-precise-memory-info']) });
 
 const rows = [];
@@ -83,13 +70,9 @@ rows.push(...cine.rows, ...cine.steps);
 const room = await benchRender({ url, exe, frames: Math.max(FRAMES, 300) });
 rows.push(...room.rows, ...room.steps);
 await browser.close();
-server.close();
-fs.rmSync(out, { recursive: true, force: true });
+close();
 
-const f = (x) => (x === undefined || Number.isNaN(x) ? '' : x.toFixed(2));
-const wide = Math.max(...rows.map((r) => r.view.length));
-console.log(`\n${'view'.padEnd(wide)}  ${['mean', 'p50', 'p95', 'max', 'fps', 'goal'].map((c) => c.padStart(8)).join('')}`);
-for (const r of rows) console.log(`${r.view.padEnd(wide)}  ${[r.mean, r.p50, r.p95, r.max, r.fps, r.goal].map((x) => f(x).padStart(8)).join('')}`);
+printTable('view', rows, ['mean', 'p50', 'p95', 'max', 'fps', 'goal']);
 console.log('\nmean/p50/p95/max: milliseconds (16.7 ms is a whole frame at 60 fps);');
 console.log('fps: frames the live loop showed in one second of that view (the host caps it at the display rate).');
 console.log('goal: the p95 the view should stay under (a share of a 60 Hz frame, measured on the GPU path).');
