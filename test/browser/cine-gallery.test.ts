@@ -72,6 +72,7 @@ async function play(p: Page, c: Case): Promise<{ lit: number; failure: string | 
     const list = [];
     for (let k = 0; k < n; k++) list.push({ draw: c.draw, v: c.v, min: 999, title: c.title, sub: c.title ? 'Eve Dönüş' : undefined });
     let failure: string | null = null;
+    (window as any).__reseed(1);
     try {
       h.playCine(list, () => {});
       for (let k = 0; k < (c.at ?? 0); k++) h.cineNext();

@@ -43,7 +43,23 @@ export interface OpenOptions {
   init?: string;
   /** Let the page register its offline worker (blocked by default). */
   worker?: boolean;
+  /** Seed of the page's Math.random (every page is seeded, so each run sees the same frames). */
+  seed?: number;
 }
+
+/** Replaces Math.random in the page with a small seeded generator (mulberry32). */
+const seeded = (seed: number): string => `(() => {
+  let a = ${seed >>> 0};
+  Math.random = () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  // a test that paints many frames in one page starts each from the same point
+  window.__reseed = (s) => { a = s >>> 0; };
+})();`;
 
 /** Opens the game and waits until the frame loop has run a few frames. */
 export async function openGame(o: OpenOptions = {}): Promise<Opened> {
@@ -55,6 +71,7 @@ export async function openGame(o: OpenOptions = {}): Promise<Opened> {
     isMobile: false,
     serviceWorkers: o.worker ? 'allow' : 'block',
   });
+  await context.addInitScript(seeded(o.seed ?? 1));
   if (o.init) await context.addInitScript(o.init);
   const page = await context.newPage();
   const errors: string[] = [];
@@ -80,4 +97,23 @@ export async function shot(page: Page, name: string): Promise<string> {
   const file = path.join(dir, name + '.png');
   await page.screenshot({ path: file });
   return file;
+}
+
+/**
+ * Stops the game's own frame loop, fixes the scene clock at t (no lightning due) and paints
+ * exactly one frame, so a test reads the same picture on any machine and every run.
+ */
+export async function stillFrame(page: Page, t = 1): Promise<void> {
+  await page.evaluate(() => {
+    (window as any).__tunbal.host.raf = () => {};
+  });
+  // the frame already asked for still runs once; let it pass before painting our own
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(null)))));
+  await page.evaluate((t) => {
+    const h = (window as any).__tunbal;
+    h.clock.sceneTime = t;
+    h.lightning.lightningAt = -99;
+    h.lightning.nextLightningAt = 1e9;
+    h.render();
+  }, t);
 }

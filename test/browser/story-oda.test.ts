@@ -2,7 +2,7 @@
 // sideways, the lamp lit in the dark, and the two clues found with real presses up to the turn
 // to the hall clock.
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, openGame, shot } from './harness';
+import { closeBrowser, openGame, shot, stillFrame } from './harness';
 import { anchorOf, clickThroughCine, playIn, press, readLines } from './story-upstairs';
 
 afterAll(closeBrowser);
@@ -14,7 +14,8 @@ describe('the grandmother room', () => {
   ])('is painted at %i × %i with Vovi beside the rug', async (w, h) => {
     const { page, context, errors } = await openGame({ width: w, height: h });
     await playIn(page, 'oda', 4.6, 3.2, 6, ['fener']);
-    await page.waitForTimeout(300);
+    // the frame is read with the loop stopped at a fixed time, away from the darkness's stutter
+    await stillFrame(page, 1);
     await shot(page, `story-oda-${w}x${h}`);
     // the bedside lamp glows in the dark room: its shade is far brighter than the dark corner
     const [lx, ly, dx, dy] = await page.evaluate(() => {
