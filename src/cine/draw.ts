@@ -2,9 +2,11 @@
 // frames, and the filled rectangles, circles, ellipses, polygons and segments every scene is
 // built from. They draw on the main context in whatever transform is current.
 import { host } from '../shell/host';
+import type { Paint } from '../render/colour';
 
+export { rgba, rgbInt } from '../render/colour';
+export type { Paint };
 export type Ctx = CanvasRenderingContext2D;
-export type Paint = string | CanvasGradient | CanvasPattern;
 
 /** The main context, or null before start-up (painters then do nothing). */
 export function ctx(): Ctx | null {
@@ -15,42 +17,6 @@ export const clamp01 = (x: number): number => (x <= 0 ? 0 : x >= 1 ? 1 : x);
 
 /** Modulo that stays positive for negative a. */
 export const mod = (a: number, n: number): number => ((a % n) + n) % n;
-
-// Scenes fade lights and figures in and out every frame; keeping the colour texts per base
-// colour and alpha step (1/1000) means a running scene builds no new strings.
-const shades = new Map<string, string[]>();
-
-/** The colour "r,g,b" at alpha a (clamped to 0..1) as a colour text. */
-export function rgba(rgb: string, a: number): string {
-  let row = shades.get(rgb);
-  if (!row) {
-    row = [];
-    shades.set(rgb, row);
-  }
-  const k = a > 0 ? (a < 1 ? Math.round(a * 1000) : 1000) : 0;
-  let s = row[k];
-  if (s === undefined) {
-    s = `rgba(${rgb},${k / 1000})`;
-    row[k] = s;
-  }
-  return s;
-}
-
-const whole = new Map<number, string>();
-
-/** An opaque colour from three channels, fractions dropped. */
-export function rgbInt(r: number, g: number, b: number): string {
-  const R = Math.max(0, Math.min(255, Math.trunc(r)));
-  const G = Math.max(0, Math.min(255, Math.trunc(g)));
-  const B = Math.max(0, Math.min(255, Math.trunc(b)));
-  const key = (R << 16) | (G << 8) | B;
-  let s = whole.get(key);
-  if (s === undefined) {
-    s = `rgb(${R},${G},${B})`;
-    whole.set(key, s);
-  }
-  return s;
-}
 
 export function rect(c: Ctx, x: number, y: number, w: number, h: number, fill: Paint): void {
   c.fillStyle = fill;

@@ -5,6 +5,9 @@
 // or `bare`), keeps no state, and puts back any transform or opacity it changes.
 import { clock } from '../shell/state';
 import { circle, ctx, ellipse, mod, rect, rgba, shape, type Ctx, type Paint } from './draw';
+import { bare, branch, radial } from '../render/shapes';
+
+export { bare, branch, radial };
 
 const TAU = Math.PI * 2;
 
@@ -54,16 +57,6 @@ export function flashV(t: number, amount: number): void {
   if (f > 0.02) rect(c, -1200, -700, 2400, 1400, rgba('210,225,255', Math.min(0.65, f)));
 }
 
-/** A soft disc of radius r: c0 from radius 2 fading to c1 (transparent black when left out). */
-export function radial(x: number, y: number, r: number, c0: string, c1 = 'rgba(0,0,0,0)'): void {
-  const c = ctx();
-  if (!c || !(r > 0)) return;
-  const g = c.createRadialGradient(x, y, 2, x, y, r);
-  g.addColorStop(0, c0);
-  g.addColorStop(1, c1);
-  circle(c, x, y, r, g);
-}
-
 /** A flat pool of light on the ground: `radial` of radius rx squashed to a quarter of its height. */
 export function spill(x: number, y: number, rx: number, col: string): void {
   const c = ctx();
@@ -73,32 +66,6 @@ export function spill(x: number, y: number, rx: number, col: string): void {
   c.scale(1, 0.25);
   radial(0, 0, rx, col);
   c.restore();
-}
-
-/** One limb and, below depth 6 and down to length 7, its two swaying sub-limbs. */
-export function branch(x: number, y: number, a: number, l: number, d: number, t: number): void {
-  if (d > 5 || l < 7) return;
-  const c = ctx();
-  if (!c) return;
-  const ex = x + l * Math.cos(a);
-  const ey = y + l * Math.sin(a);
-  c.lineWidth = Math.max(1, 0.13 * l);
-  c.beginPath();
-  c.moveTo(x, y);
-  c.lineTo(ex, ey);
-  c.stroke();
-  const s = 0.03 * Math.sin(1.1 * t + d);
-  branch(ex, ey, a - 0.45 + s, 0.74 * l, d + 1, t);
-  branch(ex, ey, a + 0.42 + s, 0.7 * l, d + 1, t);
-}
-
-/** A bare tree growing straight up from (x, by); the round line ends stay current. */
-export function bare(x: number, by: number, len: number, t: number): void {
-  const c = ctx();
-  if (!c) return;
-  c.strokeStyle = '#04070a';
-  c.lineCap = 'round';
-  branch(x, by, -Math.PI / 2, len, 0, t);
 }
 
 /** The night sky: background, moon glow, a pale moon and eight dark clouds drifting over it. */

@@ -12,7 +12,7 @@ import { CINE, curShot } from './record';
 import { renderCine } from './paint';
 import { bloomSurface, cineAtmos, letterbox, lens, filmNoise, bloom, sceneFade } from './film';
 import { buildOverlays, hideCaption, setCaption, showCaption, showSkip } from './overlay';
-import type { Caption, Shot } from './types';
+import type { Caption, FlashMemory, Shot } from './types';
 
 export { CINE, renderCine };
 export type { CineState } from './record';
@@ -212,7 +212,7 @@ export function exChap(name: string, cb?: (() => void) | null): void {
 }
 
 /** A sepia memory: one shot per caption, all of the same memory. */
-export function flashback(v: string, caps: readonly Caption[], cb?: (() => void) | null): void {
+export function flashback(v: FlashMemory, caps: readonly Caption[], cb?: (() => void) | null): void {
   playCine(
     caps.map((cap) => ({ draw: 'flash', v, cap, hold: 2.2 })),
     cb,

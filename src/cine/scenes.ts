@@ -1,6 +1,6 @@
 // The table of scene painters, keyed by scene name. Shots name their scene in `draw`; the player
 // looks the name up here at run time and paints `black` for a name the table lacks.
-import type { ScenePainter, Shot } from './types';
+import type { SceneName, ScenePainter, Shot } from './types';
 import { ctx, rect } from './draw';
 import { road, house, door } from './scenes/arrival';
 import { kitchen98 } from './scenes/kitchen';
@@ -33,9 +33,9 @@ const scenes = {
   carAway,
   cellar,
   flash,
-} as const satisfies Record<string, ScenePainter>;
+} as const satisfies Record<SceneName, ScenePainter>;
 
-export type SceneName = keyof typeof scenes;
+export type { SceneName };
 
 /**
  * Every scene by name. Names written in code are checked when the game is built (`SC.cellar`);
@@ -44,7 +44,7 @@ export type SceneName = keyof typeof scenes;
 export const SC: { readonly [K in SceneName]: ScenePainter } = scenes;
 
 /** A shot whose scene name is checked when the game is built. */
-export type SceneShot = Shot & { draw?: SceneName };
+export type SceneShot = Shot;
 
 /** Whether a run-time name is one of the scenes (own names only: "constructor" is not a scene). */
 export function isScene(name: unknown): name is SceneName {

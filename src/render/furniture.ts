@@ -4,7 +4,8 @@
 import { host } from '../shell/host';
 import { clock } from '../shell/state';
 import { isoProject, type Pt } from './iso';
-import { isoLine, isoMove, litBox, poly, type RGB } from './prims';
+import { isoLine, isoMove, litBox, poly } from './prims';
+import type { RGB } from './colour';
 
 type Ctx = CanvasRenderingContext2D;
 

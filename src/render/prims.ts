@@ -5,34 +5,10 @@
 import { host } from '../shell/host';
 import { clock } from '../shell/state';
 import { isoProject, type Pt } from './iso';
+import { rgbs, type Paint, type RGB } from './colour';
 import type { RoomObject } from '../world/room';
 
-/** Three channels 0 to 255; painters may scale them and keep the fractions. */
-export type RGB = readonly [number, number, number];
-/** Whatever a fill or stroke can take. */
-export type Paint = string | CanvasGradient | CanvasPattern;
-export type Wall = 'L' | 'R' | string;
-
-// Small integer colours come back every frame (every floor board, every block face), so their
-// texts are kept instead of being built anew each time.
-const rgbText = new Map<number, string>();
-
-/** Opaque colour of triplet c scaled by f, each channel clamped at 255 and truncated. */
-export function rgbs(c: RGB, f = 1): string {
-  const r = Math.trunc(Math.min(255, c[0] * f));
-  const g = Math.trunc(Math.min(255, c[1] * f));
-  const b = Math.trunc(Math.min(255, c[2] * f));
-  if (r >= 0 && g >= 0 && b >= 0) {
-    const key = (r << 16) | (g << 8) | b;
-    let s = rgbText.get(key);
-    if (s === undefined) {
-      s = `rgb(${r},${g},${b})`;
-      rgbText.set(key, s);
-    }
-    return s;
-  }
-  return `rgb(${r},${g},${b})`;
-}
+export type Wall = 'L' | 'R';
 
 /** Starts a path at room point (x, y, z), projected. */
 export function isoMove(c: CanvasRenderingContext2D, x: number, y: number, z: number): void {

@@ -4,10 +4,11 @@
 import { host } from '../shell/host';
 import { clock, state } from '../shell/state';
 import { ROOMS, type Room, type RoomObject } from '../world/room';
-import { box, isoLine, isoMove, poly, rgbs, wallPt, wallQuad, type Wall } from './prims';
+import { box, isoLine, isoMove, poly, wallPt, wallQuad, type Wall } from './prims';
+import { rgbs } from './colour';
 import type { Pt } from './iso';
 
-export type DoorKind = 'door' | 'locked' | 'dark' | string;
+export type DoorKind = 'door' | 'locked' | 'dark';
 
 type Ctx = CanvasRenderingContext2D;
 

@@ -31,7 +31,9 @@ export const session = { muted: false };
 const extras = new Map<string, unknown>();
 
 /** The ending ids, A to F. */
-export type EndingId = 'A' | 'B' | 'C' | 'D' | 'E' | 'F';
+import type { EndingId } from './ids';
+
+export type { EndingId };
 const ENDING = /^[A-F]$/;
 
 export function isEnding(v: unknown): v is EndingId {

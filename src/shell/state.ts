@@ -1,7 +1,8 @@
 // The one game-state record, the shared constants and the global clock. Everything that changes
 // during a run lives here (or in the settings and the cinematic player's record); every other
 // module reads and changes these records field by field and never replaces them.
-import type { RoomId, RoomObject } from '../world/room';
+import type { RoomObject } from '../world/room';
+import type { FlagId, ItemId, RoomId, Stage } from './ids';
 import type { Dialogue } from '../ui/dialogue';
 
 /** Tile width and height and wall height, in picture units; number of endings. */
@@ -23,10 +24,10 @@ export interface WalkTarget {
 export interface GameState {
   mode: Mode;
   room: RoomId;
-  stage: number;
+  stage: Stage;
   /** Items carried, in the order gained (a Set keeps insertion order). */
-  inv: Set<string>;
-  flags: Set<string>;
+  inv: Set<ItemId>;
+  flags: Set<FlagId>;
   visits: Partial<Record<RoomId, 1>>;
   px: number;
   py: number;

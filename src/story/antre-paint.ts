@@ -5,7 +5,7 @@
 // a writer reads the lines without the geometry and a painter changes a block without the story.
 import { host } from '../shell/host';
 import { flat, isoProject, type Pt } from '../render/iso';
-import { box, litBox, poly, rgbs, table, wallQuad, type RGB } from '../render/prims';
+import { box, litBox, poly, rgbs, table, wallQuad, type RGB } from '../render/kit';
 import { drawWindow } from '../render/shell';
 import { bootF, fqd, panelsF, shoeF } from '../render/furniture';
 import { radial } from '../cine/kit';

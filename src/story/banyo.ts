@@ -9,7 +9,7 @@ import { host } from '../shell/host';
 import { ROOMS, exitS, type RoomObject } from '../world/room';
 import { goRoom } from '../world/walk';
 import { isoProject } from '../render/iso';
-import { litBox, poly, rgbs, wallPt, wallQuad } from '../render/prims';
+import { litBox, poly, rgbs, wallPt, wallQuad } from '../render/kit';
 import { panelsF } from '../render/furniture';
 import { flashback } from '../cine/player';
 import type { Caption } from '../cine/types';

@@ -12,7 +12,7 @@ import { chapter, playCine } from '../cine/player';
 import type { Shot } from '../cine/types';
 import { rgba } from '../cine/draw';
 import { flat, isoProject, type Pt } from '../render/iso';
-import { isoLine, isoMove, litBox, poly, wallPt, wallQuad, type RGB } from '../render/prims';
+import { isoLine, isoMove, litBox, poly, wallPt, wallQuad, type RGB } from '../render/kit';
 import { drawWindow } from '../render/shell';
 import { booksF, chairF, cupF, fqd, panelsF } from '../render/furniture';
 import { ROOMS, doorObjL, exitS, type RoomObject } from '../world/room';

@@ -2,9 +2,11 @@
 // objective hint of every stage, the flags the rooms set, the chapter names, and the four small
 // operations through which the rooms move the story on (has, give, adv, hintText).
 import { state } from '../shell/state';
+import type { FlagId, ItemId, Stage } from '../shell/ids';
 import { SFX } from '../audio/sound';
 import { say } from '../ui/dialogue';
-import { updObj } from '../ui/hud';
+
+export type { FlagId, ItemId, Stage };
 
 /** Item id → display name and description, in the order the house hands them out. */
 export const ITEMS = {
@@ -20,9 +22,7 @@ export const ITEMS = {
   gkey: ['Garaj anahtarı', 'Radyonun arkasına bantlanmış, paslı.'],
   yag: ['Makine yağı', 'Garajdan. Paslı kilitleri çözer.'],
   gunluk: ['Büyükbabanın günlüğü', 'Sandıktan çıktı. Son sayfa 17 Aralık 1998.'],
-} as const satisfies Record<string, readonly [string, string]>;
-
-export type ItemId = keyof typeof ITEMS;
+} as const satisfies Record<ItemId, readonly [string, string]>;
 
 /** The picture on an item's tile; the items panel shows "◆" for an item without one. */
 export const GLYPH: Record<ItemId, string> = {
@@ -90,9 +90,7 @@ export const FLAGS = {
   f_car: 'f_car',
   f_bath: 'f_bath',
   f_swing: 'f_swing',
-} as const;
-
-export type FlagId = keyof typeof FLAGS;
+} as const satisfies { [K in FlagId]: K };
 
 /** Chapter names. The two optional chapters and the cellar take their numbers from the
  *  extra-chapter counter; the first four are fixed. */
@@ -106,24 +104,37 @@ export const CHAPTERS = {
   bodrum: { num: null, name: 'Bodrum' },
 } as const;
 
+// The hint box listens for changes of the items and the stage; it registers at start-up, so the
+// story never reaches up into the overlays.
+const progressListeners: (() => void)[] = [];
+
+/** Registers fn to run whenever an item is handed over or the stage rises. */
+export function onProgress(fn: () => void): void {
+  progressListeners.push(fn);
+}
+
+function progressed(): void {
+  for (const fn of progressListeners) fn();
+}
+
 /** True when the item is carried. */
 export function has(id: ItemId): boolean {
   return state.inv.has(id);
 }
 
 /** Hands an item over: the chime, a fresh hint, then the lines; cb runs after the last one. */
-export function give(id: ItemId, lines: string | string[], cb?: () => void): void {
+export function give(id: ItemId, lines: string | readonly string[], cb?: () => void): void {
   state.inv.add(id);
   SFX.tink();
-  updObj();
+  progressed();
   say(lines, cb);
 }
 
 /** Raises the story to stage n; a stage at or below the current one changes nothing. */
-export function adv(n: number): void {
+export function adv(n: Stage): void {
   if (n > state.stage) {
     state.stage = n;
-    updObj();
+    progressed();
   }
 }
 

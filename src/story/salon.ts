@@ -12,7 +12,7 @@ import type { Shot } from '../cine/types';
 import { radial } from '../cine/kit';
 import { rgba } from '../cine/draw';
 import { flat, isoProject, type Pt } from '../render/iso';
-import { box, isoLine, isoMove, litBox, poly, rgbs, wallPt, wallQuad, type RGB } from '../render/prims';
+import { box, isoLine, isoMove, litBox, poly, rgbs, wallPt, wallQuad, type RGB } from '../render/kit';
 import { drawWindow } from '../render/shell';
 import { booksF, fqd } from '../render/furniture';
 import { ROOMS, exitS, type RoomObject } from '../world/room';

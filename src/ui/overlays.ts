@@ -11,7 +11,7 @@ import { buildPanel, openPanel, closePanel, panelItems, panelSettings, panelHow,
 import { buildEnd, endScreen, hideEnd } from './endscreen';
 import { buildMenu, showMenu } from './menu';
 import { menuPress } from '../shell/flow';
-import { ITEMS, GLYPH, INSP, OBJ, hintText, has, give, adv } from '../story/progress';
+import { ITEMS, GLYPH, INSP, OBJ, hintText, has, give, adv, onProgress } from '../story/progress';
 
 /** The notice that covers the game while a phone is held upright; the stylesheet alone decides
  *  when it shows, from the shape of the view, and the game goes on underneath. */
@@ -26,6 +26,8 @@ function buildRotate(): void {
 /** Builds all the overlays (the menu shown, everything else hidden) and exposes them. */
 export function wireOverlays(): void {
   buildHud();
+  // a new item or a higher stage refreshes the hint box
+  onProgress(updObj);
   buildMenu(menuPress);
   buildPanel();
   buildEnd();
