@@ -19,6 +19,9 @@ import {
 import type { Caption, FlashMemory, SceneName, Shot } from '../cine/types';
 import { adv as advance, give as hand, has as carries } from './progress';
 
+/** The chapter names and fixed numbers. */
+export { CHAPTERS } from './progress';
+
 export type { Caption, EndingId, FlagId, FlashMemory, ItemId, Option, Room, RoomId, RoomObject, SceneName, SfxName, Shot, Stage };
 
 // ---- lines and questions --------------------------------------------------------------------
