@@ -1,26 +1,23 @@
 // The entrance hall: where every game begins and the hub of the house. Its doors lead to the
 // living room, the kitchen and the grandfather's room, its stairs up to the grandmother's room,
-// its hatch down to the cellar and its front exit out of the house. This module holds the hall's
-// colours and lights, its things in painting order, and everything Vovi says and does here.
-import { state } from '../shell/state';
-import { later } from '../shell/delay';
-import { expose } from '../shell/hook';
-import { ROOMS, exitS, type RoomObject } from '../world/room';
-import { enterDirect, goRoom } from '../world/walk';
-import { drawDoor } from '../render/shell';
-import { SFX } from '../audio/sound';
-import { choose, say } from '../ui/dialogue';
-import { playCine } from '../cine/player';
-import type { SceneShot } from '../cine/scenes';
-import { adv, give, has } from './progress';
+// its hatch down to the cellar and its front exit out of the house. This unit holds the hall's
+// whole record (name, obstacles, colours, lights, things in painting order, arrival points),
+// everything Vovi says and does here, and the story's opening: the prologue and her arrival
+// through the front door.
+import {
+  CHAPTERS, adv, autoWalk, choose, defineRoom, enterRoom, exitS, expose, face, flicker, give, goRoom, has, keep, later,
+  playCine, say, sfx, shake, stage, toPlay, type Shot,
+} from './verbs';
 import { ending, finale, ENDINGS, endingShots } from './finale';
 import {
-  paintClock, paintCoatRack, paintHallTable, paintHatch, paintLantern, paintPane, paintShoeRack,
-  paintStairs, paintWindow, paintWindowLight,
+  paintClock, paintCoatRack, paintGrandpaDoor, paintHallTable, paintHatch, paintKitchenDoor, paintLantern, paintPane,
+  paintSalonDoor, paintShoeRack, paintStairs, paintWindow, paintWindowLight,
 } from './antre-paint';
 
+// ---- lines ----------------------------------------------------------------------------------
+
 /** Everything Vovi says in the hall, by the thing that makes her say it. */
-export const HALL = {
+export const LINES = {
   salonShut: 'Önce mutfaktan gelen sesin ne olduğunu bulmalıyım.',
   mutfakDark: 'Mutfak zifiri karanlık. Önce bir ışık bulmalıyım.',
   grandpaLocked: [
@@ -49,8 +46,28 @@ export const HALL = {
   leaveNo: 'Hayır, kal',
 } as const;
 
+/** What Vovi says once the front door has slammed behind her. */
+export const ARRIVAL_LINES: readonly string[] = [
+  'Kapı arkamdan kendiliğinden kapandı. Ben kapatmadım.',
+  'Elektrik yok. Duvar saati de 03:17’de durmuş.',
+  'Önce bir ışık bulmalıyım.',
+];
+
+// ---- cinematics -----------------------------------------------------------------------------
+
+/** The prologue: the drive through the rain, the house, the door, and the first chapter card. */
+export const PROLOGUE: readonly Shot[] = [
+  { draw: 'road', cap: 'Üç gündür durmadan yağmur yağıyordu.', sfx: 'thunder', min: 2.4 },
+  { draw: 'road', cap: 'Büyükannem Hatice üç gün önce kayboldu. Kapılar içeriden kilitliydi, pencereler kapalıydı.' },
+  { draw: 'road', cap: 'Polis evi iki kez aradı. Hiçbir şey bulamadı.' },
+  { draw: 'house', cap: 'Bu eve en son çocukken gelmiştim. Sonrasını hiç hatırlamıyorum.', sfx: 'thunder' },
+  { draw: 'house', cap: 'Annem bundan hiç söz etmedi. Ben de hiç sormadım.', hold: 2 },
+  { draw: 'door', cap: 'Ama bu gece o kapıyı açacağım.', hold: 2.2 },
+  { draw: 'black', title: 'BÖLÜM ' + CHAPTERS.gelis.num, sub: CHAPTERS.gelis.name, min: 2.8 },
+];
+
 /** The clock starts again, knocks answer from below, and the cellar key falls out. */
-export const CLOCK_SHOTS: readonly SceneShot[] = [
+export const CLOCK_SHOTS: readonly Shot[] = [
   { draw: 'clock', cap: 'Saat 03:17’de durmuş. Her şey bu saate çıkıyor.', min: 2 },
   { draw: 'clock', cap: 'Yıllardır kıpırdamayan sarkaç kendiliğinden sallanmaya başladı.', sfx: 'tick' },
   { draw: 'clock', cap: 'Aşağıdan vuruşlar geldi: üç… bir… yedi.', sfx: 'knock317', hold: 2.5 },
@@ -63,116 +80,100 @@ export const CLOCK_SHOTS: readonly SceneShot[] = [
 ];
 
 /** Down the cellar stairs, toward the humming. */
-export const STAIRS_SHOTS: readonly SceneShot[] = [
+export const STAIRS_SHOTS: readonly Shot[] = [
   { draw: 'stairs', cap: 'Kilit gıcırdayarak açıldı. Merdiven, ışığın bittiği yere kadar iniyordu.', sfx: 'door' },
   { draw: 'stairs', cap: 'Her basamakta mırıltı biraz daha yaklaşıyordu. Ninni… Hep aynı ninni.' },
   { draw: 'stairs', cap: 'Aşağıda, yüzü duvara dönük bir sandalyede biri oturuyordu.', hold: 2.2 },
 ];
 
-/** Where Vovi arrives in each room the hall leads to. */
-const ARRIVE = {
-  salon: [1.9, 1.3],
-  mutfak: [4.1, 5.7],
-  buyukbaba: [1.6, 1.8],
-  oda: [2.7, 4.9],
-  bodrum: [1.6, 5.7],
-} as const;
+// ---- the arrival ----------------------------------------------------------------------------
+
+/** Where the arrival puts Vovi (the hall's arrival from outside), and where her first steps take her. */
+const ARRIVE_AT = [4.1, 6.2] as const;
+const WALK_TO = [4.1, 4.7] as const;
+
+/** The slam of the front door once Vovi is in: the light flickers, the view shakes, she speaks. */
+function doorSlams(): void {
+  sfx('slam');
+  flicker(1.4);
+  shake(0.6);
+  later(900, () => say([...ARRIVAL_LINES]));
+}
+
+/** The prologue's end: Vovi stands inside the front door, walks in, and the door slams. */
+export function arrival(): void {
+  enterRoom('antre', 'outside');
+  face(1);
+  toPlay();
+  later(1200, () => autoWalk(WALK_TO[0], WALK_TO[1], doorSlams));
+}
+
+// ---- what each thing does -------------------------------------------------------------------
 
 function useSalon(): void {
-  if (state.stage < 3) return say(HALL.salonShut);
-  SFX.door();
-  goRoom('salon', ...ARRIVE.salon);
+  if (stage() < 3) return say(LINES.salonShut);
+  sfx('door');
+  goRoom('salon');
 }
 
 function useMutfak(): void {
-  if (state.stage < 1) return say(HALL.mutfakDark);
-  SFX.door();
-  goRoom('mutfak', ...ARRIVE.mutfak);
+  if (stage() < 1) return say(LINES.mutfakDark);
+  sfx('door');
+  goRoom('mutfak');
 }
 
 function useGrandpa(): void {
   if (!has('bkey')) {
-    return say(state.stage >= 8 ? [...HALL.grandpaLocked, HALL.grandpaB] : HALL.grandpaLocked);
+    return say(stage() >= 8 ? [...LINES.grandpaLocked, LINES.grandpaB] : LINES.grandpaLocked);
   }
-  SFX.door();
-  goRoom('buyukbaba', ...ARRIVE.buyukbaba);
+  sfx('door');
+  goRoom('buyukbaba');
 }
 
 function useHatch(): void {
   const key = has('anahtar');
-  if (state.stage >= 8 && key && !has('yag')) return say(HALL.hatchRust);
-  if (state.stage < 8 || !key) return say(HALL.hatchNoKey);
+  if (stage() >= 8 && key && !has('yag')) return say(LINES.hatchRust);
+  if (stage() < 8 || !key) return say(LINES.hatchNoKey);
   // the cinematic's end fades the cellar in, so no fade of a room change on top of it
-  playCine(STAIRS_SHOTS, () => enterDirect('bodrum', ...ARRIVE.bodrum));
+  playCine(STAIRS_SHOTS, () => enterRoom('bodrum'));
 }
 
 function useStairs(): void {
-  if (state.stage < 5) return say(HALL.stairsNotYet);
-  goRoom('oda', ...ARRIVE.oda);
+  if (stage() < 5) return say(LINES.stairsNotYet);
+  goRoom('oda');
 }
 
 function useLantern(): void {
-  give('fener', [...HALL.lantern], () => adv(1));
+  give('fener', [...LINES.lantern], () => adv(1));
 }
 
 function useClock(): void {
-  if (state.stage < 7) return say(HALL.clockStuck);
-  if (has('anahtar')) return say(HALL.clockStill);
-  if (!has('tornavida')) return say(HALL.clockScrews);
+  if (stage() < 7) return say(LINES.clockStuck);
+  if (has('anahtar')) return say(LINES.clockStill);
+  if (!has('tornavida')) return say(LINES.clockScrews);
   playCine(CLOCK_SHOTS, () => {
     // the last shot has already chimed, so the key goes into the bag without a second chime
-    state.inv.add('anahtar');
+    keep('anahtar');
     adv(8);
-    later(700, () => say(HALL.clockAfter));
+    later(700, () => say(LINES.clockAfter));
   });
 }
 
 function useExit(): void {
-  choose(HALL.leaveAsk, [
-    [HALL.leaveYes, () => ending('D')],
-    [HALL.leaveNo, null],
+  choose(LINES.leaveAsk, [
+    [LINES.leaveYes, () => ending('D')],
+    [LINES.leaveNo, null],
   ]);
 }
 
-/** Fills the hall's record of ROOMS: colours, lights and its things in painting order. */
+// ---- the room -------------------------------------------------------------------------------
+
+/**
+ * Fills the hall's record: its obstacles, colours, lights, arrival points and things in painting
+ * order. It has no first-visit action: a new game marks the hall as visited and plays the arrival.
+ */
 export function buildAntre(): void {
-  const objs: RoomObject[] = [
-    { layer: 'wall', draw: paintWindow },
-    { layer: 'wall', draw: paintPane },
-    { layer: 'floor', draw: paintWindowLight },
-    {
-      label: 'Salon', layer: 'wall', a: [2.07, 0, 58], r: 64, stand: [2.07, 1.0],
-      draw: () => drawDoor('R', 1.5, 1.15, 'door'), use: useSalon,
-    },
-    {
-      label: 'Mutfak', layer: 'wall', a: [5.35, 0, 58], r: 68, stand: [5.35, 1.0],
-      draw: () => drawDoor('R', 4.7, 1.3, 'dark'), use: useMutfak,
-    },
-    {
-      label: 'Büyükbaba odası', layer: 'wall', a: [7.97, 0, 58], r: 64, stand: [7.97, 1.0],
-      // the lock plate goes as soon as the key is in the bag, before the door is tried
-      draw: () => drawDoor('R', 7.4, 1.15, has('bkey') ? 'door' : 'locked'), use: useGrandpa,
-    },
-    { label: 'Bodrum kapağı', layer: 'floor', a: [3.7, 3.7, 0], r: 56, stand: [3.7, 4.9], draw: paintHatch, use: useHatch },
-    { label: 'Merdiven', depth: 5.9, a: [0.9, 4.9, 42], r: 74, stand: [2.7, 4.9], draw: paintStairs, use: useStairs },
-    {
-      label: 'Askılık', depth: 0.9, a: [0.3, 0.5, 80], r: 44, stand: [1.5, 1.0], draw: paintCoatRack,
-      use: () => say(HALL.coat),
-    },
-    { depth: 2.5, draw: paintHallTable },
-    {
-      label: 'Fener', depth: 2.7, a: [0.6, 1.9, 62], r: 46, stand: [1.8, 1.9], glow: true,
-      when: () => !has('fener'), draw: paintLantern, use: useLantern,
-    },
-    { label: 'Duvar saati', depth: 4.1, a: [3.55, 0.5, 90], r: 56, stand: [3.6, 1.5], draw: paintClock, use: useClock },
-    {
-      label: 'Ayakkabılık', depth: 8.0, a: [7.9, 5.4, 22], r: 46, stand: [7.0, 5.6], draw: paintShoeRack,
-      use: () => say(HALL.shoes),
-    },
-    exitS(4.1, 'Dışarı', useExit),
-  ];
-  const room = ROOMS.antre;
-  Object.assign(room, {
+  defineRoom('antre', {
     name: 'Antre',
     cols: 9,
     rows: 7,
@@ -184,9 +185,37 @@ export function buildAntre(): void {
       { p: [0, 1.8, 95], r: 300, c: '200,220,255', a: 0.14 },
       { p: [4.3, 3.5, 170], r: 380, c: '255,190,110', a: 0.09, pulse: 2 },
     ],
-    objs,
+    blocks: [[0.15, 1.3, 1.05, 2.5], [3.1, 0.05, 4.0, 0.75], [7.4, 5.1, 8.4, 5.6], [0, 4.2, 2.0, 5.6], [0.08, 0.3, 0.45, 0.55]],
+    arrive: { salon: [2.07, 1.3], oda: [2.7, 4.9], buyukbaba: [7.97, 1.4], mutfak: [5.35, 1.3], outside: ARRIVE_AT },
+    objs: [
+      { layer: 'wall', draw: paintWindow },
+      { layer: 'wall', draw: paintPane },
+      { layer: 'floor', draw: paintWindowLight },
+      { label: 'Salon', layer: 'wall', a: [2.07, 0, 58], r: 64, stand: [2.07, 1.0], draw: paintSalonDoor, use: useSalon },
+      { label: 'Mutfak', layer: 'wall', a: [5.35, 0, 58], r: 68, stand: [5.35, 1.0], draw: paintKitchenDoor, use: useMutfak },
+      {
+        label: 'Büyükbaba odası', layer: 'wall', a: [7.97, 0, 58], r: 64, stand: [7.97, 1.0],
+        // the lock plate goes as soon as the key is in the bag, before the door is tried
+        draw: () => paintGrandpaDoor(has('bkey')), use: useGrandpa,
+      },
+      { label: 'Bodrum kapağı', layer: 'floor', a: [3.7, 3.7, 0], r: 56, stand: [3.7, 4.9], draw: paintHatch, use: useHatch },
+      { label: 'Merdiven', depth: 5.9, a: [0.9, 4.9, 42], r: 74, stand: [2.7, 4.9], draw: paintStairs, use: useStairs },
+      {
+        label: 'Askılık', depth: 0.9, a: [0.3, 0.5, 80], r: 44, stand: [1.5, 1.0], draw: paintCoatRack,
+        use: () => say(LINES.coat),
+      },
+      { depth: 2.5, draw: paintHallTable },
+      {
+        label: 'Fener', depth: 2.7, a: [0.6, 1.9, 62], r: 46, stand: [1.8, 1.9], glow: true,
+        when: () => !has('fener'), draw: paintLantern, use: useLantern,
+      },
+      { label: 'Duvar saati', depth: 4.1, a: [3.55, 0.5, 90], r: 56, stand: [3.6, 1.5], draw: paintClock, use: useClock },
+      {
+        label: 'Ayakkabılık', depth: 8.0, a: [7.9, 5.4, 22], r: 46, stand: [7.0, 5.6], draw: paintShoeRack,
+        use: () => say(LINES.shoes),
+      },
+      exitS(4.1, 'Dışarı', useExit),
+    ],
   });
-  // a new game marks the hall as visited and plays the arrival itself
-  delete room.onFirst;
-  expose({ HALL, CLOCK_SHOTS, STAIRS_SHOTS, ending, finale, ENDINGS, endingShots });
+  expose({ HALL: LINES, CLOCK_SHOTS, STAIRS_SHOTS, ending, finale, ENDINGS, endingShots });
 }
