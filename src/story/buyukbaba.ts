@@ -1,21 +1,14 @@
 // The grandfather's room behind the hall's locked door: the desk drawer with the yellow tape, the
 // radio-cassette player that plays it and gives up the garage key, the coded chest with his diary
-// and his portrait. The room's whole script stands in LINES and the memory captions below it.
-import { ROOMS, exitS, type RoomObject } from '../world/room';
-import { goRoom } from '../world/walk';
-import { state } from '../shell/state';
-import { later } from '../shell/delay';
-import { expose } from '../shell/hook';
-import { isoProject } from '../render/iso';
-import { litBox, limb, poly, wallPt, wallQuad } from '../render/prims';
-import { fqd, panelsF } from '../render/furniture';
-import { radial } from '../cine/kit';
-import { circle, ctx } from '../cine/draw';
-import { exChap, flashback } from '../cine/player';
-import type { Caption } from '../cine/types';
-import { SFX } from '../audio/sound';
-import { choose, say } from '../ui/dialogue';
-import { CHAPTERS, give, has } from './progress';
+// and his portrait. The room's whole script stands in LINES and the memory captions below it; its
+// furniture is painted in buyukbaba-paint.
+import {
+  CHAPTERS, choose, defineRoom, exChap, exitS, expose, flag, flashback, give, goRoom, has, later, say, setFlag, sfx,
+  type Caption, type RoomObject,
+} from './verbs';
+import { paintBed, paintChest, paintDesk, paintPortrait, paintRadio } from './buyukbaba-paint';
+
+// ---- lines ----------------------------------------------------------------------------------
 
 /** Everything Vovi says in her grandfather's room. */
 export const LINES = {
@@ -67,80 +60,6 @@ export const DIARY_CAPS: readonly Caption[] = [
 /** The chest's code: the tape's date, day and month. */
 export const CHEST_CODE = '1712';
 
-// ---- painting -------------------------------------------------------------------------------
-
-function drawBed(): void {
-  litBox(0.1, 3.9, 2.4, 2.3, 0, 28, [84, 60, 40]);
-  litBox(0.2, 4.0, 2.2, 2.1, 28, 6, [110, 60, 50]);
-  litBox(0.25, 4.1, 0.5, 1.9, 34, 8, [225, 218, 200]);
-}
-
-function drawDesk(): void {
-  litBox(3.2, 0.1, 2.2, 0.9, 0, 54, [92, 58, 34]);
-  panelsF(3.2, 0.1, 2.2, 0.9, 4, 46, 2, 1);
-  litBox(3.15, 0.06, 2.3, 1.0, 54, 3, [70, 44, 26]);
-  litBox(3.5, 0.3, 0.3, 0.3, 57, 10, [200, 170, 90]);
-}
-
-const GRILLE = fqd(6.1, 0.2, 0.7, 0.4, 45, 58, 0.08, 0.55);
-const DIAL = isoProject(6.6, 0.6, 52);
-
-function drawRadio(): void {
-  litBox(6.0, 0.15, 0.9, 0.55, 0, 40, [70, 50, 35]);
-  litBox(6.1, 0.2, 0.7, 0.4, 40, 22, [60, 45, 30]);
-  const c = ctx();
-  if (!c) return;
-  // the speaker grille on the front, left of the dial
-  poly(GRILLE, '#2a1e14', 'rgba(0,0,0,0.4)');
-  radial(DIAL.x, DIAL.y, 40, 'rgba(255,200,110,0.35)');
-  circle(c, DIAL.x, DIAL.y, 4, '#d9b45a');
-}
-
-// Each iron band: up the front from the floor, then back over the lid.
-const BANDS = [5.9, 6.7].map((x) => [isoProject(x, 5.9, 0), isoProject(x, 5.9, 40), isoProject(x, 4.9, 40)] as const);
-const LOCK = isoProject(6.3, 5.9, 26);
-
-function drawChest(): void {
-  litBox(5.5, 4.9, 1.6, 1.0, 0, 40, [96, 60, 30]);
-  for (const [a, b, e] of BANDS) {
-    limb(a.x, a.y, b.x, b.y, 2.4, '#2a2a2e');
-    limb(b.x, b.y, e.x, e.y, 2.4, '#2a2a2e');
-  }
-  const c = ctx();
-  if (!c) return;
-  // The lock plate lies flat on the front face, which climbs half a unit per unit to the right.
-  c.save();
-  c.transform(1, 0.5, 0, 1, LOCK.x, LOCK.y);
-  c.fillStyle = '#c9a24a';
-  c.fillRect(-3, -3, 6, 6);
-  c.fillStyle = '#2a1a0c';
-  c.fillRect(-0.6, -1.5, 1.2, 3);
-  c.restore();
-}
-
-const FRAME = wallQuad('R', 1.2, 2.2, 70, 122);
-const PICTURE = wallQuad('R', 1.28, 2.12, 78, 114);
-const SITTER = wallPt('R', 1.7, 100);
-
-function drawPortrait(): void {
-  poly(FRAME, '#2a1a0c', '#c9a24a');
-  poly(PICTURE, '#8a7a5a');
-  const c = ctx();
-  if (!c) return;
-  // The sitter is painted on the wall's own slant, so he lies flat in the frame.
-  c.save();
-  c.transform(1, 0.5, 0, 1, SITTER.x, SITTER.y);
-  circle(c, 0, -4, 6, '#2a2018');
-  c.beginPath();
-  c.ellipse(0, 14, 9, 12, 0, Math.PI, Math.PI * 2);
-  c.closePath();
-  c.fillStyle = '#2a2018';
-  c.fill();
-  c.restore();
-}
-
-const nothing = (): void => {};
-
 // ---- what each thing does ---------------------------------------------------------------------
 
 function useDrawer(): void {
@@ -153,11 +72,11 @@ function useRadio(): void {
     say(LINES.radioNoTape);
     return;
   }
-  if (state.flags.has('f_radio')) {
+  if (flag('f_radio')) {
     say(LINES.radioDone);
     return;
   }
-  state.flags.add('f_radio');
+  setFlag('f_radio');
   flashback('radio', RADIO_CAPS, () => give('gkey', LINES.garageKey));
 }
 
@@ -167,7 +86,7 @@ export function tryCode(code: string): void {
     say(code === '0317' ? LINES.code0317 : code === '1998' ? LINES.code1998 : LINES.code2007);
     return;
   }
-  SFX.tink();
+  sfx('tink');
   give('gunluk', [...LINES.chestOpen], () => flashback('diary', DIARY_CAPS));
 }
 
@@ -188,26 +107,35 @@ function firstVisit(): void {
   exChap(CHAPTERS.radyo.name, () => later(300, () => say([...LINES.first])));
 }
 
-/** Fills in the grandfather's room: colours, light, things and the first-visit chapter. */
+// ---- the room -------------------------------------------------------------------------------
+
+const nothing = (): void => {};
+
+/** Defines the grandfather's room: colours, light, things and the first-visit chapter. */
 export function buildBuyukbaba(): void {
   const objs: RoomObject[] = [
-    { depth: 7.4, draw: drawBed },
-    { depth: 5.0, draw: drawDesk },
+    { depth: 7.4, draw: paintBed },
+    { depth: 5.0, draw: paintDesk },
     { depth: 4.9, draw: nothing, label: 'Masa çekmecesi', a: [4.3, 1.0, 40], r: 60, stand: [4.3, 1.7], use: useDrawer },
-    { depth: 6.8, draw: drawRadio },
+    { depth: 6.8, draw: paintRadio },
     { depth: 6.7, draw: nothing, label: 'Radyo-kasetçalar', a: [6.45, 0.5, 66], r: 56, stand: [6.45, 1.4], use: useRadio },
-    { depth: 11.7, draw: drawChest, label: 'Yatağın ucundaki sandık', a: [6.3, 5.4, 44], r: 72, stand: [6.3, 4.3], use: useChest },
-    { layer: 'wall', draw: drawPortrait, label: 'Portre', a: [1.7, 0, 95], r: 56, stand: [1.7, 1.2], use: () => say([...LINES.portrait]) },
-    exitS(4.1, 'Antre', () => goRoom('antre', 7.97, 1.4)),
+    { depth: 11.7, draw: paintChest, label: 'Yatağın ucundaki sandık', a: [6.3, 5.4, 44], r: 72, stand: [6.3, 4.3], use: useChest },
+    { layer: 'wall', draw: paintPortrait, label: 'Portre', a: [1.7, 0, 95], r: 56, stand: [1.7, 1.2], use: () => say([...LINES.portrait]) },
+    exitS(4.1, 'Antre', () => goRoom('antre')),
   ];
-  Object.assign(ROOMS.buyukbaba, {
+  defineRoom('buyukbaba', {
+    name: 'Büyükbaba odası',
+    cols: 9,
+    rows: 7,
     dark: true,
     floor: [96, 64, 40],
     wl: ['#7a6a4a', '#40351f'],
     wr: ['#6e5e3e', '#3a3019'],
     lights: [{ p: [4, 3, 140], r: 300, c: '255,200,120', a: 0.14, pulse: 5 }],
-    onFirst: firstVisit,
+    blocks: [[0, 3.8, 2.7, 6.4], [3.1, 0.05, 5.5, 1.0], [5.95, 0.1, 6.95, 0.7], [5.45, 4.85, 7.15, 5.95]],
+    arrive: { antre: [1.6, 1.8] },
     objs,
+    onFirst: firstVisit,
   });
   expose({ buyukbaba: { LINES, RADIO_CAPS, DIARY_CAPS, tryCode } });
 }

@@ -2,86 +2,103 @@
 // memory that needs the hair clip and comes once, the way back to the kitchen and the first
 // visit; and the swing seat that keeps moving and the padlock that goes once the key is held.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { goOn, lastCaps, log, resetFakes } from './story-buyukbaba-fakes';
 
-vi.mock('../../src/ui/dialogue', async () => (await import('./story-buyukbaba-fakes')).dialogueFake);
-vi.mock('../../src/cine/player', async () => (await import('./story-buyukbaba-fakes')).playerFake);
-vi.mock('../../src/world/walk', async () => (await import('./story-buyukbaba-fakes')).walkFake);
-vi.mock('../../src/shell/delay', async () => (await import('./story-buyukbaba-fakes')).delayFake);
-vi.mock('../../src/audio/sound', async () => (await import('./story-buyukbaba-fakes')).soundFake);
-vi.mock('../../src/ui/hud', () => ({ updObj: () => {} }));
+// the fake door does not hand out the chapter names yet: the real table serves meanwhile
+vi.mock('../../src/story/verbs', async () => ({
+  ...(await import('./fake-door')),
+  CHAPTERS: (await import('../../src/story/progress')).CHAPTERS,
+}));
 
+import { door } from './fake-door';
 import { resetHost } from './fakes';
 import { fillsWith, recorder } from './render-fakes';
-import { clock, defaultState, state } from '../../src/shell/state';
-import { ROOMS, finalizeRoom, type RoomObject } from '../../src/world/room';
+import { clock } from '../../src/shell/state';
+import type { Stage } from '../../src/shell/ids';
+import { bareRoom, finalizeRoom, type RoomObject } from '../../src/world/room';
 import { buildBahce } from '../../src/story/bahce';
+import { buildGaraj } from '../../src/story/garaj';
+
+/** The room's calls on the door in short: 'say 2' (two lines), 'sfx door', 'goRoom garaj 4 1.6'. */
+function told(): string[] {
+  return door.log.map(([verb, ...args]) => {
+    if (verb === 'say') return `say ${(args[0] as string[]).length}`;
+    if (verb === 'flashback') return `flashback ${args[0]} ${(args[1] as unknown[]).length}`;
+    return [verb, ...args].join(' ');
+  });
+}
 
 buildBahce();
-finalizeRoom(ROOMS.bahce);
-const room = ROOMS.bahce;
-const obj = (label: string): RoomObject => room.objs.find((o) => o.label === label)!;
-const use = (label: string): void => obj(label).use!(obj(label));
+buildGaraj();
+const room = door.rooms.bahce!;
+finalizeRoom(room);
+// the kitchen stands in with only its arrival point from the garden
+door.rooms.mutfak = { ...bareRoom(), arrive: { bahce: [1.0, 5.75] } };
+const obj = (label: string): RoomObject => door.thing(label, 'bahce');
+const use = (label: string): void => door.use(label);
 
 beforeEach(() => {
-  Object.assign(state, defaultState());
-  state.stage = 8;
-  resetFakes();
+  door.reset();
+  door.room = 'bahce';
+  door.stage = 8;
 });
 
 describe('the garden', () => {
   it('lists its things in painting order on dark grass', () => {
+    expect(room.name).toBe('Bahçe');
     expect(room.dark).toBe(true);
     expect(room.floor).toEqual([38, 66, 40]);
     expect(room.objs.map((o) => o.label ?? o.depth)).toEqual(['Garaj', 8.3, 2.0, 'Kuyu', 'Salıncak', 'Mutfak']);
   });
 
-  it.each([0, 8, 9])('at stage %i the garage door refuses without its key', (stage) => {
-    state.stage = stage;
-    state.inv = new Set(['fener', 'anahtar', 'yag', 'kaset']);
+  it.each([0, 8, 9] as Stage[])('at stage %i the garage door refuses without its key', (stage) => {
+    door.stage = stage;
+    for (const i of ['fener', 'anahtar', 'yag', 'kaset'] as const) door.items.add(i);
     use('Garaj');
-    expect(log).toEqual(['say 1']);
+    expect(told()).toEqual(['say 1']);
   });
 
   it('with the key the door creaks open into the garage', () => {
-    state.inv.add('gkey');
+    door.items.add('gkey');
     use('Garaj');
-    expect(log).toEqual(['sfx door', 'goRoom garaj 4 1.6']);
+    expect(told()).toEqual(['sfx door', 'goRoom garaj 4 1.6']);
   });
 
   it('the well speaks two lines', () => {
     use('Kuyu');
-    expect(log).toEqual(['say 2']);
+    expect(told()).toEqual(['say 2']);
   });
 
   it('the swing remembers only with the hair clip, and only once', () => {
     use('Salıncak');
-    expect(log).toEqual(['say 2']);
-    expect(state.flags.has('f_swing')).toBe(false);
+    expect(told()).toEqual(['say 2']);
+    expect(door.flags.has('f_swing')).toBe(false);
 
-    state.inv.add('toka');
-    resetFakes();
+    door.items.add('toka');
+    door.read();
+    door.log = [];
     use('Salıncak');
-    expect(log).toEqual(['flashback swing 4']);
-    expect(state.flags.has('f_swing')).toBe(true);
-    expect(lastCaps.map((c) => (typeof c === 'string' ? '' : c.s))).toEqual(['', 'Rıza', '', '']);
-    goOn();
-    expect(log).toEqual(['flashback swing 4']);
+    expect(told()).toEqual(['setFlag f_swing', 'flashback swing 4']);
+    expect(door.flags.has('f_swing')).toBe(true);
+    const [[, caps]] = door.calls('flashback') as [[string, readonly (string | { s?: string })[]]];
+    expect(caps.map((c) => (typeof c === 'string' ? '' : c.s))).toEqual(['', 'Rıza', '', '']);
+    door.endCine();
+    expect(told()).toEqual(['setFlag f_swing', 'flashback swing 4']);
 
-    resetFakes();
+    door.log = [];
     use('Salıncak');
-    expect(log).toEqual(['say 2']);
+    expect(told()).toEqual(['say 2']);
   });
 
   it('the kitchen mat leads back in front of the back door', () => {
     use('Mutfak');
-    expect(log).toEqual(['goRoom mutfak 1 5.75']);
+    expect(told()).toEqual(['goRoom mutfak 1 5.75']);
   });
 
   it('the first visit shows the optional chapter, then two lines 300 ms after it', () => {
     room.onFirst!();
-    goOn();
-    expect(log).toEqual(['exChap Bahçedeki Salıncak', 'later 300', 'say 2']);
+    door.endCine();
+    door.runLater();
+    expect(told()).toEqual(['chapter 5 Bahçedeki Salıncak', 'later 300', 'say 2']);
   });
 });
 
@@ -102,13 +119,13 @@ describe('painting the garden', () => {
   });
 
   it('the padlock hangs on the garage door until the key is held', () => {
-    const door = obj('Garaj');
+    const gate = obj('Garaj');
     let c = recorder();
-    door.draw(door);
+    gate.draw(gate);
     expect(fillsWith(c.calls, '#7a5a2a')).toHaveLength(1);
-    state.inv.add('gkey');
+    door.items.add('gkey');
     c = recorder();
-    door.draw(door);
+    gate.draw(gate);
     expect(fillsWith(c.calls, '#7a5a2a')).toHaveLength(0);
   });
 });

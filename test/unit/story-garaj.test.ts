@@ -2,92 +2,106 @@
 // given once, the way back to the garden and the spoken first visit; and that every painter of
 // the three back rooms hands the context back as it found it.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { goOn, lastCaps, log, resetFakes } from './story-buyukbaba-fakes';
 
-vi.mock('../../src/ui/dialogue', async () => (await import('./story-buyukbaba-fakes')).dialogueFake);
-vi.mock('../../src/cine/player', async () => (await import('./story-buyukbaba-fakes')).playerFake);
-vi.mock('../../src/world/walk', async () => (await import('./story-buyukbaba-fakes')).walkFake);
-vi.mock('../../src/shell/delay', async () => (await import('./story-buyukbaba-fakes')).delayFake);
-vi.mock('../../src/audio/sound', async () => (await import('./story-buyukbaba-fakes')).soundFake);
-vi.mock('../../src/ui/hud', () => ({ updObj: () => {} }));
+// the fake door does not hand out the chapter names yet: the real table serves meanwhile
+vi.mock('../../src/story/verbs', async () => ({
+  ...(await import('./fake-door')),
+  CHAPTERS: (await import('../../src/story/progress')).CHAPTERS,
+}));
 
+import { door } from './fake-door';
 import { resetHost } from './fakes';
 import { recorder } from './render-fakes';
-import { clock, defaultState, state } from '../../src/shell/state';
-import { ROOMS, finalizeRoom, type RoomObject } from '../../src/world/room';
+import { clock } from '../../src/shell/state';
+import { finalizeRoom } from '../../src/world/room';
 import { buildGaraj } from '../../src/story/garaj';
 import { buildBahce } from '../../src/story/bahce';
 import { buildBuyukbaba } from '../../src/story/buyukbaba';
 
+/** The room's calls on the door in short: 'say 2' (two lines), 'give yag', 'goRoom bahce 3.6 1.6'. */
+function told(): string[] {
+  return door.log.map(([verb, ...args]) => {
+    if (verb === 'say') return `say ${(args[0] as string[]).length}`;
+    if (verb === 'flashback') return `flashback ${args[0]} ${(args[1] as unknown[]).length}`;
+    return [verb, ...args].join(' ');
+  });
+}
+
 buildGaraj();
 buildBahce();
 buildBuyukbaba();
-for (const r of [ROOMS.garaj, ROOMS.bahce, ROOMS.buyukbaba]) finalizeRoom(r);
-const room = ROOMS.garaj;
-const obj = (label: string): RoomObject => room.objs.find((o) => o.label === label)!;
-const use = (label: string): void => obj(label).use!(obj(label));
+const BACK_ROOMS = ['buyukbaba', 'bahce', 'garaj'] as const;
+for (const id of BACK_ROOMS) finalizeRoom(door.rooms[id]!);
+const room = door.rooms.garaj!;
+const use = (label: string): void => door.use(label);
 
 beforeEach(() => {
-  Object.assign(state, defaultState());
-  state.stage = 8;
-  state.inv = new Set(['fener', 'anahtar', 'gkey']);
-  resetFakes();
+  door.reset();
+  door.room = 'garaj';
+  door.stage = 8;
+  for (const i of ['fener', 'anahtar', 'gkey'] as const) door.items.add(i);
 });
 
 describe('the garage', () => {
   it('lists its things in painting order', () => {
+    expect(room.name).toBe('Garaj');
     expect(room.dark).toBe(true);
     expect(room.objs.map((o) => o.label ?? o.depth)).toEqual(['Araba', 7.0, 'Tezgâh', 12.6, 'Bahçe']);
   });
 
   it('the car remembers only with the photograph, and only once', () => {
     use('Araba');
-    expect(log).toEqual(['say 2']);
-    expect(state.flags.has('f_car')).toBe(false);
+    expect(told()).toEqual(['say 2']);
+    expect(door.flags.has('f_car')).toBe(false);
 
-    state.inv.add('foto');
-    resetFakes();
+    door.items.add('foto');
+    door.read();
+    door.log = [];
     use('Araba');
-    expect(log).toEqual(['flashback car 4']);
-    expect(state.flags.has('f_car')).toBe(true);
-    expect(lastCaps.map((c) => (typeof c === 'string' ? '' : c.s))).toEqual(['', 'Nermin', 'Rıza', '']);
-    goOn();
+    expect(told()).toEqual(['setFlag f_car', 'flashback car 4']);
+    expect(door.flags.has('f_car')).toBe(true);
+    const [[, caps]] = door.calls('flashback') as [[string, readonly (string | { s?: string })[]]];
+    expect(caps.map((c) => (typeof c === 'string' ? '' : c.s))).toEqual(['', 'Nermin', 'Rıza', '']);
+    door.endCine();
 
-    resetFakes();
+    door.log = [];
     use('Araba');
-    expect(log).toEqual(['say 2']);
+    expect(told()).toEqual(['say 2']);
   });
 
   it('the workbench gives the oil once, then has nothing more', () => {
     use('Tezgâh');
-    expect(state.inv.has('yag')).toBe(true);
-    expect(log).toEqual(['sfx tink', 'say 2']);
-    resetFakes();
+    expect(door.items.has('yag')).toBe(true);
+    expect(told()).toEqual(['give yag', 'say 2']);
+    door.read();
+    door.log = [];
     use('Tezgâh');
-    expect(log).toEqual(['say 1']);
+    expect(told()).toEqual(['say 1']);
   });
 
   it('the garden mat leads back in front of the garage door', () => {
     use('Bahçe');
-    expect(log).toEqual(['goRoom bahce 3.6 1.6']);
+    expect(told()).toEqual(['goRoom bahce 3.6 1.6']);
   });
 
   it('the first visit only speaks, 300 ms in, with no chapter card', () => {
     room.onFirst!();
-    goOn();
-    expect(log).toEqual(['later 300', 'say 2']);
+    expect(door.cine).toBeNull();
+    door.runLater();
+    expect(told()).toEqual(['later 300', 'say 2']);
   });
 });
 
 describe('painting the back rooms', () => {
   beforeEach(() => resetHost());
 
-  it.each(['buyukbaba', 'bahce', 'garaj'] as const)('every thing in %s paints and hands the context back', (id) => {
+  it.each(BACK_ROOMS)('every thing in %s paints and hands the context back', (id) => {
     for (const held of [false, true]) {
-      state.inv = new Set(held ? ['gkey', 'yag', 'kaset', 'gunluk'] : []);
+      door.items.clear();
+      if (held) for (const i of ['gkey', 'yag', 'kaset', 'gunluk'] as const) door.items.add(i);
       for (const t of [0, 1.7, 40]) {
         clock.sceneTime = t;
-        for (const o of ROOMS[id].objs) {
+        for (const o of door.rooms[id]!.objs) {
           if (o.exit) continue;
           const c = recorder();
           o.draw(o);
