@@ -119,8 +119,8 @@ export const door = {
 
 const real = await vi.importActual<typeof Verbs>('../../src/story/verbs');
 
-/** The constructors of mats and doors are plain records: the real ones serve. */
-export const { exitS, doorObjL, doorObjR } = real;
+/** The constructors of mats and doors are plain records, and the chapter names plain data: the real ones serve. */
+export const { exitS, doorObjL, doorObjR, CHAPTERS } = real;
 
 export function say(lines: string | readonly string[], cb?: (() => void) | null): void {
   const all = typeof lines === 'string' ? [lines] : [...lines];
