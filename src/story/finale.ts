@@ -2,14 +2,9 @@
 // ending's title and shots, and the way an ending is played — recorded on the device first, then
 // its cinematic, then the end screen. Ending D comes from the hall's front exit; the other five
 // are the finale's answers, offered by what Vovi has found.
-import { state } from '../shell/state';
-import { record, type EndingId } from '../shell/save';
-import { stopHum } from '../audio/sound';
-import { choose, closeDlg, say, type Option } from '../ui/dialogue';
-import { endScreen } from '../ui/endscreen';
-import { playCine } from '../cine/player';
-import type { SceneShot } from '../cine/scenes';
-import { has } from './progress';
+import {
+  choose, endScreen, flag, has, hush, playCine, record, say, stopHum, stopWalk, type EndingId, type Option, type Shot,
+} from './verbs';
 
 /** What is said when Vovi speaks to her grandmother, before the choice. */
 export const FINALE_LINES: readonly string[] = [
@@ -26,7 +21,7 @@ export const ANSWERS: readonly { text: string; end: EndingId | null; can: () => 
   {
     text: 'Ona her şeyi anlat',
     end: 'E',
-    can: () => has('kutu') && has('foto') && has('toka') && has('gunluk') && state.flags.has('ayna') && state.flags.has('cizim'),
+    can: () => has('kutu') && has('foto') && has('toka') && has('gunluk') && flag('ayna') && flag('cizim'),
   },
   { text: 'Müzik kutusunu aç', end: 'A', can: () => has('kutu') },
   { text: 'Fotoğrafı ona göster', end: 'B', can: () => has('foto') },
@@ -40,7 +35,7 @@ const H = (t: string) => ({ s: 'Hatice', t });
 const R = (t: string) => ({ s: 'Rıza', t });
 
 /** Each ending's title and its fixed shots (B gains two more by what Vovi has seen). */
-export const ENDINGS: Record<EndingId, { title: string; shots: readonly SceneShot[] }> = {
+export const ENDINGS: Record<EndingId, { title: string; shots: readonly Shot[] }> = {
   A: {
     title: 'Çay Soğudu',
     shots: [
@@ -106,15 +101,15 @@ export const ENDINGS: Record<EndingId, { title: string; shots: readonly SceneSho
 };
 
 /** What ending B adds after the photograph clears, each only when Vovi has seen it. */
-const B_MIRROR: SceneShot = { draw: 'cellar', v: 'photo clear', cap: 'Aynadaki küçük yatak benimdi.' };
-const B_CLIP: SceneShot = { draw: 'cellar', v: 'photo clear', cap: 'Çaydaki toka benim tokamdı.' };
+const B_MIRROR: Shot = { draw: 'cellar', v: 'photo clear', cap: 'Aynadaki küçük yatak benimdi.' };
+const B_CLIP: Shot = { draw: 'cellar', v: 'photo clear', cap: 'Çaydaki toka benim tokamdı.' };
 
 /** The shots of an ending as they play now: B's middle grows by the mirror and the hair clip. */
-export function endingShots(id: EndingId): SceneShot[] {
+export function endingShots(id: EndingId): Shot[] {
   const shots = [...ENDINGS[id].shots];
   if (id === 'B') {
-    const extra: SceneShot[] = [];
-    if (state.flags.has('ayna')) extra.push(B_MIRROR);
+    const extra: Shot[] = [];
+    if (flag('ayna')) extra.push(B_MIRROR);
     if (has('toka')) extra.push(B_CLIP);
     shots.splice(3, 0, ...extra);
   }
@@ -139,9 +134,8 @@ export function ending(id: EndingId): void {
   if (!Object.hasOwn(ENDINGS, id)) return;
   const e = ENDINGS[id];
   stopHum();
-  state.target = null;
-  state.moving = false;
-  closeDlg();
+  stopWalk();
+  hush();
   const shots = endingShots(id);
   record(id);
   // skipping or watching to the end both land here

@@ -1,5 +1,6 @@
-// Fills in the rooms of the house: colours, lights, objects and first-visit actions. Each room's
-// story lives in its own module beside this one and fills its record of ROOMS in place.
+// Fills in the rooms of the house: colours, lights, obstacles, arrival points, objects and
+// first-visit actions. Each room is one unit beside this one that defines its own record through
+// the story's door; this module only calls each unit's build once.
 import { buildAntre } from './antre';
 import { buildSalon } from './salon';
 import { buildMutfak } from './mutfak';

@@ -1,15 +1,10 @@
 // Story progression: the hint for every stage and item combination, stages that only rise, and
-// items handed over once each, in order, with their chime, hint refresh and lines.
+// items handed over once each, in order, with their chime, the news to whoever listens for
+// progress (the hint box) and their lines.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const calls: string[] = [];
 let onRefresh: (() => void) | null = null;
-vi.mock('../../src/ui/hud', () => ({
-  updObj: () => {
-    calls.push('updObj');
-    onRefresh?.();
-  },
-}));
 vi.mock('../../src/ui/dialogue', () => ({
   say: (lines: string | string[], cb?: () => void) => {
     calls.push('say ' + JSON.stringify(lines));
@@ -20,7 +15,13 @@ vi.mock('../../src/audio/sound', () => ({ SFX: { tink: () => calls.push('tink') 
 let sayCb: (() => void) | null = null;
 
 import { state, defaultState } from '../../src/shell/state';
-import { ITEMS, GLYPH, INSP, OBJ, OIL_HINTS, hintText, has, give, adv, type ItemId } from '../../src/story/progress';
+import { ITEMS, GLYPH, INSP, OBJ, OIL_HINTS, hintText, has, give, adv, onProgress, type ItemId, type Stage } from '../../src/story/progress';
+
+// a listener as the hint box registers one at start-up
+onProgress(() => {
+  calls.push('progress');
+  onRefresh?.();
+});
 
 beforeEach(() => {
   Object.assign(state, defaultState());
@@ -31,8 +32,8 @@ beforeEach(() => {
 describe('hintText', () => {
   it('is the stage hint before and after stage 8, whatever is carried', () => {
     const all = Object.keys(ITEMS) as ItemId[];
-    for (const stage of [0, 1, 2, 3, 4, 5, 6, 7, 9]) {
-      for (const inv of [[], all, ['gkey', 'kaset', 'bkey']]) {
+    for (const stage of [0, 1, 2, 3, 4, 5, 6, 7, 9] as const) {
+      for (const inv of [[], all, ['gkey', 'kaset', 'bkey']] as ItemId[][]) {
         state.stage = stage;
         state.inv = new Set(inv);
         expect(hintText(), `stage ${stage} with ${inv.length} items`).toBe(OBJ[stage]);
@@ -63,16 +64,16 @@ describe('hintText', () => {
 });
 
 describe('adv', () => {
-  it.each([
-    ['raises a higher stage and refreshes once', 3, 5, 5, 1],
-    ['keeps an equal stage without a refresh', 4, 4, 4, 0],
+  it.each<[string, Stage, Stage, Stage, number]>([
+    ['raises a higher stage and tells the listener once', 3, 5, 5, 1],
+    ['keeps an equal stage without telling the listener', 4, 4, 4, 0],
     ['never lowers', 7, 2, 7, 0],
     ['raises by more than one step', 0, 8, 8, 1],
-  ])('%s', (_name, from, to, want, refreshes) => {
+  ])('%s', (_name, from, to, want, told) => {
     state.stage = from;
     adv(to);
     expect(state.stage).toBe(want);
-    expect(calls.filter((c) => c === 'updObj').length).toBe(refreshes);
+    expect(calls.filter((c) => c === 'progress').length).toBe(told);
   });
 });
 
@@ -87,17 +88,17 @@ describe('give', () => {
     expect(has('yag')).toBe(false);
   });
 
-  it('chimes, refreshes the hint with the item already held, then speaks with the continuation', () => {
+  it('chimes, tells the listener with the item already held, then speaks with the continuation', () => {
     state.stage = 8;
     let hintAtRefresh = '';
-    // the hint box reads the hint at the refresh, so the item must already be held by then
+    // the hint box reads the hint when told, so the item must already be held by then
     onRefresh = () => {
       hintAtRefresh = hintText();
     };
     const cb = vi.fn();
     give('yag', ['Yağ burada.', 'Şimdi kapağa.'], cb);
     onRefresh = null;
-    expect(calls).toEqual(['tink', 'updObj', 'say ["Yağ burada.","Şimdi kapağa."]']);
+    expect(calls).toEqual(['tink', 'progress', 'say ["Yağ burada.","Şimdi kapağa."]']);
     expect(hintAtRefresh).toBe('Bodrum kapağını aç.');
     expect(cb).not.toHaveBeenCalled();
     sayCb?.();

@@ -3,44 +3,25 @@
 // the context back as they found it.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const log: string[] = [];
-let sayCb: (() => void) | null = null;
-let cardCb: (() => void) | null = null;
-let counter = 6;
+// the fake door, with the chapter names the real door hands the rooms
+vi.mock('../../src/story/verbs', async () => ({
+  ...(await import('./fake-door')),
+  CHAPTERS: (await import('../../src/story/progress')).CHAPTERS,
+}));
 
-vi.mock('../../src/ui/dialogue', () => ({
-  say: (lines: string | readonly string[], cb?: () => void) => {
-    log.push('say ' + (typeof lines === 'string' ? lines : lines.join(' | ')));
-    sayCb = cb ?? null;
-  },
-}));
-vi.mock('../../src/ui/hud', () => ({ updObj: () => log.push('updObj') }));
-vi.mock('../../src/audio/sound', () => ({
-  SFX: { tink: () => log.push('tink') },
-  startHum: () => log.push('startHum'),
-  stopHum: () => log.push('stopHum'),
-}));
-vi.mock('../../src/cine/player', () => ({
-  get exCh() {
-    return counter;
-  },
-  chapter: (num: number, name: string, cb?: () => void) => {
-    log.push(`chapter ${num} ${name}`);
-    cardCb = cb ?? null;
-  },
-}));
-vi.mock('../../src/story/finale', () => ({ finale: () => log.push('finale') }));
-
+import { door } from './fake-door';
 import { state, defaultState } from '../../src/shell/state';
 import { host } from '../../src/shell/host';
-import { ROOMS, finalizeRoom, loadRoom, type RoomObject } from '../../src/world/room';
-import { buildBodrum, BODRUM_LINES } from '../../src/story/bodrum';
+import { defineRoom, finalizeRoom, loadRoom } from '../../src/world/room';
+import { buildBodrum, LINES } from '../../src/story/bodrum';
+import { FINALE_LINES } from '../../src/story/finale';
 import { recordingContext, resetHost } from './fakes';
 
 buildBodrum();
-finalizeRoom(ROOMS.bodrum);
-const room = ROOMS.bodrum;
-const byLabel = (label: string): RoomObject => room.objs.find((o) => o.label === label)!;
+const room = door.rooms.bodrum!;
+finalizeRoom(room);
+// the real room table too, so entering the cellar schedules its first visit as the game does
+defineRoom('bodrum', room);
 
 let timers: ReturnType<typeof resetHost>;
 beforeEach(() => {
@@ -48,83 +29,77 @@ beforeEach(() => {
   Object.assign(state, defaultState());
   state.mode = 'play';
   state.room = 'bodrum';
-  state.stage = 8;
-  log.length = 0;
-  sayCb = cardCb = null;
-  counter = 6;
+  door.reset();
+  door.room = 'bodrum';
+  door.stage = 8;
+  door.extraChapter = 6;
 });
 
 describe('first visit of the cellar', () => {
   it('starts the hum, shows card 7 without taking the number, then stage 9 and three lines', () => {
     loadRoom('bodrum');
     timers.advance(599);
-    expect(log).toEqual([]);
+    expect(door.log).toEqual([]);
     timers.advance(1);
-    expect(log).toEqual(['startHum', 'chapter 7 Bodrum']);
-    expect(counter).toBe(6);
-    expect(state.stage).toBe(8);
+    expect(door.log).toEqual([['startHum'], ['chapter', 7, 'Bodrum']]);
+    expect(door.extraChapter).toBe(6);
+    expect(door.stage).toBe(8);
 
-    cardCb!();
-    expect(state.stage).toBe(9);
-    timers.advance(499);
-    expect(log.some((l) => l.startsWith('say'))).toBe(false);
-    timers.advance(1);
-    expect(log.at(-1)).toBe('say ' + BODRUM_LINES.arrive.join(' | '));
-    expect(BODRUM_LINES.arrive).toHaveLength(3);
+    door.endCine();
+    expect(door.stage).toBe(9);
+    expect(door.log.slice(2)).toEqual([['adv', 9], ['later', 500]]);
+    expect(door.calls('say')).toEqual([]);
+    door.runLater();
+    expect(door.calls('say')).toEqual([[LINES.arrive]]);
+    expect(LINES.arrive).toHaveLength(3);
   });
 
   it('runs once per game: coming back does not start it again', () => {
     loadRoom('bodrum');
     timers.advance(600);
-    log.length = 0;
+    door.log = [];
     loadRoom('bodrum');
     timers.advance(2000);
-    expect(log).toEqual([]);
+    expect(door.log).toEqual([]);
   });
 });
 
 describe('things in the cellar', () => {
   it('the toys speak their two lines and change nothing', () => {
-    const o = byLabel('Oyuncaklar');
-    o.use!(o);
-    expect(log).toEqual(['say ' + BODRUM_LINES.toys.join(' | ')]);
-    expect(BODRUM_LINES.toys).toHaveLength(2);
-    expect([state.stage, state.inv.size, state.flags.size]).toEqual([8, 0, 0]);
+    door.use('Oyuncaklar');
+    expect(door.log).toEqual([['say', LINES.toys]]);
+    expect(LINES.toys).toHaveLength(2);
+    expect([door.stage, door.items.size, door.flags.size]).toEqual([8, 0, 0]);
   });
 
   it('the grandmother starts the finale every time she is used, whatever is held', () => {
-    const o = byLabel('Büyükanne');
-    o.use!(o);
-    state.inv = new Set(['kutu', 'foto', 'gunluk']);
-    o.use!(o);
-    expect(log).toEqual(['finale', 'finale']);
+    door.use('Büyükanne');
+    for (const id of ['kutu', 'foto', 'gunluk'] as const) door.items.add(id);
+    door.use('Büyükanne');
+    expect(door.log).toEqual([['say', FINALE_LINES], ['say', FINALE_LINES]]);
   });
 
   it('the way up refuses with one line and Vovi stays in the cellar', () => {
-    const o = byLabel('Yukarı çık');
+    const o = door.thing('Yukarı çık');
     expect(o.exit).toBe(true);
     expect(o.a).toEqual([1.6, 7.65, 10]);
     expect(o.stand).toEqual([1.6, 7.65]);
-    state.px = 1.6;
-    state.py = 7.65;
-    o.use!(o);
-    expect(log).toEqual(['say ' + BODRUM_LINES.exit]);
-    expect(state.room).toBe('bodrum');
-    expect([state.px, state.py]).toEqual([1.6, 7.65]);
-    timers.advance(5000);
-    expect(state.room).toBe('bodrum');
+    door.use('Yukarı çık');
+    expect(door.log).toEqual([['say', [LINES.exit]]]);
+    door.read();
+    door.runLater();
+    expect(door.log).toEqual([['say', [LINES.exit]]]);
+    expect(door.room).toBe('bodrum');
   });
 
   it('every usable thing is stood at outside the furniture, and only those three are usable', () => {
     const usable = room.objs.filter((o) => o.use);
     expect(usable.map((o) => o.label)).toEqual(['Oyuncaklar', 'Büyükanne', 'Yukarı çık']);
-    for (const o of usable) {
-      const [x, y] = o.stand!;
-      const inside = room.blocks.some(([x0, y0, x1, y1]) => x > x0 && x < x1 && y > y0 && y < y1);
-      expect(inside, o.label).toBe(false);
-    }
-    // the arrival point at the foot of the stairs is free too
-    expect(room.blocks.some(([x0, y0, x1, y1]) => 1.6 > x0 && 1.6 < x1 && 5.7 > y0 && 5.7 < y1)).toBe(false);
+    const free = ([x, y]: readonly [number, number]) => !room.blocks.some(([x0, y0, x1, y1]) => x > x0 && x < x1 && y > y0 && y < y1);
+    for (const o of usable) expect(free(o.stand!), o.label).toBe(true);
+    // the arrival point at the foot of the stairs is free too, and the hall's hatch is the only way in
+    expect(room.arrive).toEqual({ antre: [1.6, 5.7] });
+    expect(free(room.arrive.antre!)).toBe(true);
   });
 });
 

@@ -4,69 +4,35 @@
 // closed, the ending recorded before its cinematic, the end screen with its title at the end.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const log: string[] = [];
-let sayCb: (() => void) | null = null;
-let cine: { shots: readonly Record<string, unknown>[]; cb: (() => void) | null } | null = null;
-let asked: readonly (readonly [string, (() => void) | null | undefined])[] = [];
+vi.mock('../../src/story/verbs', () => import('./fake-door'));
 
-vi.mock('../../src/ui/dialogue', () => ({
-  say: (l: string | readonly string[], cb?: () => void) => {
-    log.push('say ' + (typeof l === 'string' ? 1 : l.length));
-    sayCb = cb ?? null;
-  },
-  choose: (text: string, options: readonly (readonly [string, (() => void) | null])[]) => {
-    log.push('choose ' + text);
-    asked = options;
-  },
-  closeDlg: () => log.push('closeDlg'),
-}));
-vi.mock('../../src/ui/hud', () => ({ updObj: () => {} }));
-vi.mock('../../src/audio/sound', () => ({ stopHum: () => log.push('stopHum') }));
-vi.mock('../../src/ui/endscreen', () => ({ endScreen: (title: string) => log.push('endScreen ' + title) }));
-vi.mock('../../src/cine/player', () => ({
-  playCine: (shots: readonly Record<string, unknown>[], cb?: () => void) => {
-    log.push('playCine found=' + (store.getItem('tunbal_sonlar3') ?? '[]'));
-    cine = { shots, cb: cb ?? null };
-  },
-}));
-
-import { state, defaultState } from '../../src/shell/state';
-import { host } from '../../src/shell/host';
+import { door } from './fake-door';
 import { SFX } from '../../src/audio/sfx';
 import { SC } from '../../src/cine/scenes';
+import type { FlagId, ItemId } from '../../src/story/verbs';
 import { finale, ending, ENDINGS, FINALE_LINES, endingShots } from '../../src/story/finale';
-import { memoryStorage, resetHost } from './fakes';
 
-let store: ReturnType<typeof memoryStorage>;
 beforeEach(() => {
-  resetHost();
-  store = memoryStorage();
-  host.storage = () => store as unknown as Storage;
-  Object.assign(state, defaultState());
-  state.mode = 'play';
-  state.room = 'bodrum';
-  log.length = 0;
-  sayCb = null;
-  cine = null;
-  asked = [];
+  door.reset();
+  door.room = 'bodrum';
 });
 
-function found(items: string[], flags: string[] = []): void {
-  for (const i of items) state.inv.add(i);
-  for (const f of flags) state.flags.add(f);
+function found(items: readonly ItemId[], flags: readonly FlagId[] = []): void {
+  for (const i of items) door.items.add(i);
+  for (const f of flags) door.flags.add(f);
 }
 
 /** Runs the finale to its question and returns the answers offered. */
 function answers(): string[] {
   finale();
-  sayCb!();
-  return asked.map((o) => o[0]);
+  door.read();
+  return door.question!.options.map((o) => o[0]);
 }
 
-const EVERY = ['fener', 'anahtar', 'kutu', 'foto', 'toka', 'kucuk', 'tornavida', 'bkey', 'kaset', 'gkey', 'yag'];
+const EVERY: ItemId[] = ['fener', 'anahtar', 'kutu', 'foto', 'toka', 'kucuk', 'tornavida', 'bkey', 'kaset', 'gkey', 'yag'];
 
 describe('the finale', () => {
-  it.each([
+  it.each<[string, ItemId[], FlagId[], string[]]>([
     ['a game that reached the cellar, without the diary', EVERY, ['ayna', 'cizim'], ['Müzik kutusunu aç', 'Fotoğrafı ona göster', 'Omzuna dokun', 'Geri çekil']],
     [
       'the same with the diary',
@@ -84,14 +50,17 @@ describe('the finale', () => {
 
   it('speaks all four lines first, and after "Geri çekil" speaks them all again', () => {
     found(EVERY, ['ayna', 'cizim']);
-    expect(answers()).toHaveLength(4);
-    expect(log).toEqual(['say 4', 'choose Ne yapacaksın?']);
+    const offered = answers();
+    expect(offered).toHaveLength(4);
+    expect(door.log).toEqual([['say', FINALE_LINES], ['choose', 'Ne yapacaksın?', offered]]);
     expect(FINALE_LINES).toHaveLength(4);
-    const back = asked.find((o) => o[0] === 'Geri çekil')!;
+    const back = door.question!.options.find((o) => o[0] === 'Geri çekil')!;
     expect(back[1]).toBeFalsy();
-    log.length = 0;
+    door.answer('Geri çekil');
+    expect(door.log).toHaveLength(2);
+    door.log = [];
     answers();
-    expect(log).toEqual(['say 4', 'choose Ne yapacaksın?']);
+    expect(door.log).toEqual([['say', FINALE_LINES], ['choose', 'Ne yapacaksın?', offered]]);
   });
 
   it.each([
@@ -100,12 +69,12 @@ describe('the finale', () => {
     ['Fotoğrafı ona göster', 'B'],
     ['Büyükbabanın kasetini çal', 'F'],
     ['Omzuna dokun', 'C'],
-  ])('"%s" plays ending %s', (text, id) => {
+  ] as const)('"%s" plays ending %s', (text, id) => {
     found([...EVERY, 'gunluk'], ['ayna', 'cizim']);
     answers();
-    asked.find((o) => o[0] === text)![1]!();
-    expect(store.getItem('tunbal_sonlar3')).toBe(JSON.stringify([id]));
-    expect(cine!.shots).toEqual(endingShots(id as 'A'));
+    door.answer(text);
+    expect(door.calls('record')).toEqual([[id]]);
+    expect(door.cine!.shots).toEqual(endingShots(id));
   });
 });
 
@@ -132,7 +101,7 @@ describe('the endings', () => {
     expect(ENDINGS.F.shots.at(-1)!.v).toBe('turn rizag');
   });
 
-  it.each([
+  it.each<[ItemId[], FlagId[], number]>([
     [[], [], 5],
     [[], ['ayna'], 6],
     [['toka'], [], 6],
@@ -150,27 +119,27 @@ describe('the endings', () => {
 
   it('B reads the mirror and the clip when it starts, not when the game was built', () => {
     ending('B');
-    expect(cine!.shots).toHaveLength(5);
+    expect(door.cine!.shots).toHaveLength(5);
     found(['toka'], ['ayna']);
     ending('B');
-    expect(cine!.shots).toHaveLength(7);
+    expect(door.cine!.shots).toHaveLength(7);
   });
 
   it('an ending stops the hum, ends the walk, closes the box, counts as found, then plays; its end shows the title', () => {
-    state.target = { x: 3, y: 3, then: null, path: null };
-    state.moving = true;
-    store.setItem('tunbal_sonlar3', '["A"]');
     ending('C');
-    expect(state.target).toBeNull();
-    expect(state.moving).toBe(false);
-    expect(log).toEqual(['stopHum', 'closeDlg', 'playCine found=["A","C"]']);
-    cine!.cb!();
-    expect(log.at(-1)).toBe('endScreen Tunbal Seni Seçti');
+    expect(door.log).toEqual([['stopHum'], ['stopWalk'], ['hush'], ['record', 'C'], ['playCine', endingShots('C')]]);
+    door.endCine();
+    expect(door.log.at(-1)).toEqual(['endScreen', 'Tunbal Seni Seçti']);
   });
 
-  it('an ending already found keeps the list as it was', () => {
-    store.setItem('tunbal_sonlar3', '["D","A"]');
+  it('an ending already found plays again the same way, recorded once more (the device keeps its list)', () => {
     ending('D');
-    expect(store.getItem('tunbal_sonlar3')).toBe('["D","A"]');
+    door.endCine();
+    const first = door.log;
+    door.log = [];
+    ending('D');
+    door.endCine();
+    expect(door.log).toEqual(first);
+    expect(door.calls('record')).toEqual([['D']]);
   });
 });

@@ -2,32 +2,53 @@
 // leaves the hair clip, the tool drawer's gates, the back door that opens at stage 8, and
 // painters that hand the context back as they found it.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { dismiss, endCine, flush, last, log, resetFakes } from './story-mutfak-fakes';
 
-vi.mock('../../src/ui/dialogue', async () => (await import('./story-mutfak-fakes')).dialogueFake);
-vi.mock('../../src/cine/player', async () => (await import('./story-mutfak-fakes')).playerFake);
-vi.mock('../../src/world/walk', async () => (await import('./story-mutfak-fakes')).walkFake);
-vi.mock('../../src/shell/delay', async () => (await import('./story-mutfak-fakes')).delayFake);
-vi.mock('../../src/audio/sound', async () => (await import('./story-mutfak-fakes')).soundFake);
-vi.mock('../../src/ui/hud', () => ({ updObj: () => {} }));
+// the fake door does not yet hand out the chapter names, so the real table is added to it
+vi.mock('../../src/story/verbs', async () => ({
+  ...(await import('./fake-door')),
+  CHAPTERS: (await import('../../src/story/progress')).CHAPTERS,
+}));
 
+import { door } from './fake-door';
 import { recordingContext, resetHost } from './fakes';
 import { host } from '../../src/shell/host';
-import { clock, defaultState, state } from '../../src/shell/state';
-import { ROOMS, finalizeRoom, type RoomObject } from '../../src/world/room';
+import { clock } from '../../src/shell/state';
+import { bareRoom, finalizeRoom, type RoomObject } from '../../src/world/room';
+import type { ItemId, Shot, Stage } from '../../src/story/verbs';
 import { buildMutfak, LINES } from '../../src/story/mutfak';
 
 buildMutfak();
-finalizeRoom(ROOMS.mutfak);
-const room = ROOMS.mutfak;
-const obj = (label: string): RoomObject => room.objs.find((o) => o.label === label)!;
-const use = (label: string): void => obj(label).use!(obj(label));
+const room = door.rooms.mutfak!;
+finalizeRoom(room);
+// the hall and the garden only need to exist for the ways out to lead into them; where Vovi
+// lands there is their own business
+door.rooms.antre = bareRoom();
+door.rooms.bahce = bareRoom();
+const obj = (label: string): RoomObject => door.thing(label, 'mutfak');
+const use = (label: string): void => door.use(label, 'mutfak');
+
+/** What the room asked of the game, in short; the state it changed is read from the door itself. */
+function trail(): string[] {
+  return door.log
+    .filter(([verb]) => !['adv', 'setFlag', 'keep'].includes(verb))
+    .map(([verb, ...args]) => {
+      if (verb === 'say') return `say ${(args[0] as string[]).length}`;
+      if (verb === 'playCine') {
+        const shots = args[0] as readonly Shot[];
+        return `cine ${shots[0]?.draw} x${shots.length}`;
+      }
+      if (verb === 'goRoom') return `goRoom ${args[0]}`;
+      return [verb, ...args].join(' ');
+    });
+}
+const lastLines = (): string[] => door.calls('say').at(-1)![0] as string[];
+const lastShots = (): readonly Shot[] => door.calls('playCine').at(-1)![0] as readonly Shot[];
 
 beforeEach(() => {
-  Object.assign(state, defaultState());
-  state.inv = new Set(['fener']);
-  state.stage = 2;
-  resetFakes();
+  door.reset();
+  door.room = 'mutfak';
+  door.items.add('fener');
+  door.stage = 2;
 });
 
 describe('the kitchen record', () => {
@@ -47,92 +68,93 @@ describe('the kitchen record', () => {
 describe('the first visit', () => {
   it('shows chapter 2, then knocks under the floor, shakes the room and speaks three lines', () => {
     room.onFirst!();
-    expect(log).toEqual(['chapter 2 Sıcak Çay']);
-    endCine();
-    expect(state.stage).toBe(2);
-    expect(state.shake).toBe(1.6);
-    expect(log.slice(1)).toEqual(['sfx knock317', 'later 400']);
-    flush();
-    expect(last.lines).toEqual(LINES.arrive);
+    expect(trail()).toEqual(['chapter 2 Sıcak Çay']);
+    door.endCine();
+    expect(door.stage).toBe(2);
+    expect(trail().slice(1)).toEqual(['sfx knock317', 'shake 1.6', 'later 400']);
+    door.runLater();
+    expect(lastLines()).toEqual(LINES.arrive);
   });
 });
 
 describe('the fourth cup', () => {
   it('before stage 2 only reminds her of something', () => {
-    state.stage = 1;
+    door.stage = 1;
     use('Dördüncü bardak');
-    expect(log).toEqual(['say 1']);
-    expect(state.inv.has('toka')).toBe(false);
+    expect(trail()).toEqual(['say 1']);
+    expect(door.items.has('toka')).toBe(false);
   });
 
   it('plays the night of 1998, gives the hair clip, then sends her to the living room', () => {
     use('Dördüncü bardak');
-    expect(log).toEqual(['cine kitchen98 x5']);
-    const caps = last.shots.map((s) => (typeof s.cap === 'object' ? s.cap.s : '-'));
+    expect(trail()).toEqual(['cine kitchen98 x5']);
+    const shots = lastShots();
+    const caps = shots.map((s) => (typeof s.cap === 'object' ? s.cap.s : '-'));
     expect(caps).toEqual(['-', 'Hatice', 'Küçük kız', 'Nermin', '-']);
-    expect(last.shots[0].min).toBe(2);
-    expect(last.shots[3].hold).toBe(2);
-    expect(last.shots[4]).toMatchObject({ sfx: 'glass', hold: 2.2 });
-    endCine();
-    expect([...state.inv]).toEqual(['fener', 'toka']);
-    expect(log.slice(1)).toEqual(['sfx tink', 'say 2']);
+    expect(shots[0].min).toBe(2);
+    expect(shots[3].hold).toBe(2);
+    expect(shots[4]).toMatchObject({ sfx: 'glass', hold: 2.2 });
+    door.endCine();
+    expect([...door.items]).toEqual(['fener', 'toka']);
+    expect(trail().slice(1)).toEqual(['give toka', 'say 2']);
     // the cup is gone the moment the clip is held, before the lines are read
     expect(obj('Dördüncü bardak').when!()).toBe(false);
-    expect(state.stage).toBe(2);
-    dismiss();
-    expect(state.stage).toBe(3);
-    expect(log.at(-1)).toBe('later 500');
-    flush();
-    expect(last.lines).toEqual([LINES.ninni]);
+    expect(door.stage).toBe(2);
+    door.read();
+    expect(door.stage).toBe(3);
+    expect(trail().at(-1)).toBe('later 500');
+    door.runLater();
+    expect(lastLines()).toEqual([LINES.ninni]);
   });
 });
 
 describe('the tool drawer', () => {
-  it.each([
+  it.each<[string, Stage, ItemId[], readonly string[]]>([
     ['holding the screwdriver', 9, ['kucuk', 'tornavida'], [LINES.cekmeceEmpty]],
     ['without the key before stage 7', 6, [], LINES.cekmeceEarly],
     ['without the key from stage 7', 7, [], LINES.cekmeceHint],
     ['without the key at stage 8', 8, ['toka'], LINES.cekmeceHint],
   ])('%s speaks its own lines and gives nothing', (_n, stage, items, lines) => {
-    state.stage = stage as number;
-    for (const id of items as string[]) state.inv.add(id);
-    const before = [...state.inv];
+    door.stage = stage;
+    for (const id of items) door.items.add(id);
+    const before = [...door.items];
     use('Alet çekmecesi');
-    expect(last.lines).toEqual(lines);
-    expect([...state.inv]).toEqual(before);
-    expect(log).not.toContain('sfx tink');
+    expect(lastLines()).toEqual(lines);
+    expect([...door.items]).toEqual(before);
+    expect(door.calls('give')).toEqual([]);
   });
 
   it('opens with the small key and gives the screwdriver once', () => {
-    state.stage = 7;
-    state.inv.add('kucuk');
+    door.stage = 7;
+    door.items.add('kucuk');
     use('Alet çekmecesi');
-    expect(log).toEqual(['sfx tink', 'say 2']);
-    expect(state.inv.has('tornavida')).toBe(true);
+    expect(trail()).toEqual(['give tornavida', 'say 2']);
+    expect(door.items.has('tornavida')).toBe(true);
     use('Alet çekmecesi');
-    expect(last.lines).toEqual([LINES.cekmeceEmpty]);
+    expect(lastLines()).toEqual([LINES.cekmeceEmpty]);
   });
 });
 
 describe('ways out', () => {
   it('the back door refuses before stage 8 and opens with its sound from 8', () => {
-    state.stage = 7;
+    door.stage = 7;
     use('Bahçe');
-    expect(log).toEqual(['say 2']);
-    resetFakes();
-    state.stage = 8;
+    expect(trail()).toEqual(['say 2']);
+    door.reset();
+    door.room = 'mutfak';
+    door.stage = 8;
     use('Bahçe');
-    expect(log).toEqual(['sfx door', 'goRoom bahce 1 5.75']);
+    expect(trail()).toEqual(['sfx door', 'goRoom bahce']);
   });
 
-  it('the exit leads back to the hall, in front of the kitchen door', () => {
+  it('the exit leads back to the hall', () => {
     use('Antre');
-    expect(log).toEqual(['goRoom antre 5.35 1.3']);
+    expect(trail()).toEqual(['goRoom antre']);
   });
 
   it.each(['Takvim', 'Çaydanlık', 'Not', 'Zemin'])('%s only speaks', (label) => {
     use(label);
-    expect(log).toEqual([`say ${label === 'Çaydanlık' ? 1 : 2}`]);
+    expect(trail()).toEqual([`say ${label === 'Çaydanlık' ? 1 : 2}`]);
   });
 });
 

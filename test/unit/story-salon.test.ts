@@ -2,32 +2,51 @@
 // after the second of them in either order and only once, the rocking chair's key from stage 7,
 // and the chair that rocks whatever the story does.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { dismiss, endCine, flush, last, log, resetFakes } from './story-mutfak-fakes';
 
-vi.mock('../../src/ui/dialogue', async () => (await import('./story-mutfak-fakes')).dialogueFake);
-vi.mock('../../src/cine/player', async () => (await import('./story-mutfak-fakes')).playerFake);
-vi.mock('../../src/world/walk', async () => (await import('./story-mutfak-fakes')).walkFake);
-vi.mock('../../src/shell/delay', async () => (await import('./story-mutfak-fakes')).delayFake);
-vi.mock('../../src/audio/sound', async () => (await import('./story-mutfak-fakes')).soundFake);
-vi.mock('../../src/ui/hud', () => ({ updObj: () => {} }));
+// the fake door does not yet hand out the chapter names, so the real table is added to it
+vi.mock('../../src/story/verbs', async () => ({
+  ...(await import('./fake-door')),
+  CHAPTERS: (await import('../../src/story/progress')).CHAPTERS,
+}));
 
+import { door } from './fake-door';
 import { recordingContext, resetHost } from './fakes';
 import { host } from '../../src/shell/host';
-import { clock, defaultState, state } from '../../src/shell/state';
-import { ROOMS, finalizeRoom, type RoomObject } from '../../src/world/room';
-import { buildSalon, LINES } from '../../src/story/salon';
+import { clock } from '../../src/shell/state';
+import { bareRoom, finalizeRoom, type RoomObject } from '../../src/world/room';
+import type { Shot, Stage } from '../../src/story/verbs';
+import { buildSalon, checkSalon, LINES } from '../../src/story/salon';
 
 buildSalon();
-finalizeRoom(ROOMS.salon);
-const room = ROOMS.salon;
-const obj = (label: string): RoomObject => room.objs.find((o) => o.label === label)!;
-const use = (label: string): void => obj(label).use!(obj(label));
+const room = door.rooms.salon!;
+finalizeRoom(room);
+// the hall only needs to exist for the exit to lead into it; where Vovi lands is its own business
+door.rooms.antre = bareRoom();
+const obj = (label: string): RoomObject => door.thing(label, 'salon');
+const use = (label: string): void => door.use(label, 'salon');
+
+/** What the room asked of the game, in short; the state it changed is read from the door itself. */
+function trail(): string[] {
+  return door.log
+    .filter(([verb]) => !['adv', 'setFlag', 'keep'].includes(verb))
+    .map(([verb, ...args]) => {
+      if (verb === 'say') return `say ${(args[0] as string[]).length}`;
+      if (verb === 'playCine') {
+        const shots = args[0] as readonly Shot[];
+        return `cine ${shots[0]?.draw} x${shots.length}`;
+      }
+      if (verb === 'goRoom') return `goRoom ${args[0]}`;
+      return [verb, ...args].join(' ');
+    });
+}
+const lastLines = (): string[] => door.calls('say').at(-1)![0] as string[];
+const lastShots = (): readonly Shot[] => door.calls('playCine').at(-1)![0] as readonly Shot[];
 
 beforeEach(() => {
-  Object.assign(state, defaultState());
-  state.inv = new Set(['fener', 'toka']);
-  state.stage = 4;
-  resetFakes();
+  door.reset();
+  door.room = 'salon';
+  door.items.add('fener').add('toka');
+  door.stage = 4;
 });
 
 describe('the living-room record', () => {
@@ -40,83 +59,82 @@ describe('the living-room record', () => {
 });
 
 it('the first visit shows chapter 3, raises the stage and looks round', () => {
-  state.stage = 3;
+  door.stage = 3;
   room.onFirst!();
-  expect(log).toEqual(['chapter 3 Ninni']);
-  endCine();
-  expect(state.stage).toBe(4);
-  expect(log.at(-1)).toBe('later 500');
-  flush();
-  expect(last.lines).toEqual(LINES.arrive);
+  expect(trail()).toEqual(['chapter 3 Ninni']);
+  door.endCine();
+  expect(door.stage).toBe(4);
+  expect(trail().at(-1)).toBe('later 500');
+  door.runLater();
+  expect(lastLines()).toEqual(LINES.arrive);
 });
 
 describe('the photograph and the music box', () => {
   it.each([
-    ['photograph first', 'Aile fotoğrafı', 'Müzik kutusu'],
-    ['music box first', 'Müzik kutusu', 'Aile fotoğrafı'],
-  ])('%s: the shadow comes after the second only, once', (_n, first, second) => {
+    ['photograph first', 'Aile fotoğrafı', 'foto', 'Müzik kutusu', 'kutu'],
+    ['music box first', 'Müzik kutusu', 'kutu', 'Aile fotoğrafı', 'foto'],
+  ])('%s: the shadow comes after the second only, once', (_n, first, firstId, second, secondId) => {
     use(first);
-    dismiss();
-    expect(log).toEqual(['sfx tink', 'say 2']);
+    door.read();
+    expect(trail()).toEqual([`give ${firstId}`, 'say 2']);
     expect(obj(first).when!()).toBe(false);
     expect(obj(second).when!()).toBe(true);
-    expect(state.stage).toBe(4);
+    expect(door.stage).toBe(4);
 
     use(second);
-    expect(log.slice(2)).toEqual(['sfx tink', 'say 2']);
-    dismiss();
-    expect(log.at(-1)).toBe('cine wallShadow x4');
-    expect(last.shots[0]).toMatchObject({ sfx: 'lullaby', hold: 2.2 });
-    expect(last.shots[2].cap).toEqual({ s: 'Vovi', t: 'Dur!' });
-    expect(state.flags.has('salonB')).toBe(true);
-    endCine();
-    expect(state.stage).toBe(5);
-    expect(log.at(-1)).toBe('later 600');
-    flush();
-    expect(last.lines).toEqual([LINES.upstairs]);
-    expect([...state.inv]).toEqual(['fener', 'toka', first === 'Müzik kutusu' ? 'kutu' : 'foto', first === 'Müzik kutusu' ? 'foto' : 'kutu']);
+    expect(trail().slice(2)).toEqual([`give ${secondId}`, 'say 2']);
+    door.read();
+    expect(trail().at(-1)).toBe('cine wallShadow x4');
+    expect(lastShots()[0]).toMatchObject({ sfx: 'lullaby', hold: 2.2 });
+    expect(lastShots()[2].cap).toEqual({ s: 'Vovi', t: 'Dur!' });
+    expect(door.flags.has('salonB')).toBe(true);
+    door.endCine();
+    expect(door.stage).toBe(5);
+    expect(trail().at(-1)).toBe('later 600');
+    door.runLater();
+    expect(lastLines()).toEqual([LINES.upstairs]);
+    expect([...door.items]).toEqual(['fener', 'toka', firstId, secondId]);
   });
 
-  it('a check that already fired, or with one clue alone, plays nothing', async () => {
-    const { checkSalon } = await import('../../src/story/salon');
-    state.inv.add('foto');
+  it('a check that already fired, or with one clue alone, plays nothing', () => {
+    door.items.add('foto');
     checkSalon();
-    expect(log).toEqual([]);
-    state.inv.add('kutu');
-    state.flags.add('salonB');
+    expect(trail()).toEqual([]);
+    door.items.add('kutu');
+    door.flags.add('salonB');
     checkSalon();
-    expect(log).toEqual([]);
+    expect(trail()).toEqual([]);
   });
 });
 
 describe('the rocking chair', () => {
   it('before stage 7: two lines on the first touch, one line after', () => {
     use('Sallanan koltuk');
-    expect(last.lines).toEqual(LINES.koltukFirst);
-    expect(state.flags.has('koltuk')).toBe(true);
+    expect(lastLines()).toEqual(LINES.koltukFirst);
+    expect(door.flags.has('koltuk')).toBe(true);
     use('Sallanan koltuk');
     use('Sallanan koltuk');
-    expect(log).toEqual(['say 2', 'say 1', 'say 1']);
-    expect(state.inv.has('kucuk')).toBe(false);
+    expect(trail()).toEqual(['say 2', 'say 1', 'say 1']);
+    expect(door.items.has('kucuk')).toBe(false);
   });
 
   it.each([
     ['on the very first touch', false],
     ['after touching it earlier', true],
   ])('from stage 7 gives the small key %s, then only rocks', (_n, touched) => {
-    if (touched) state.flags.add('koltuk');
-    state.stage = 7;
+    if (touched) door.flags.add('koltuk');
+    door.stage = 7 as Stage;
     use('Sallanan koltuk');
-    expect(log).toEqual(['sfx tink', 'say 2']);
-    expect(last.lines).toEqual(LINES.anahtar);
-    expect(state.inv.has('kucuk')).toBe(true);
+    expect(trail()).toEqual(['give kucuk', 'say 2']);
+    expect(lastLines()).toEqual(LINES.anahtar);
+    expect(door.items.has('kucuk')).toBe(true);
     use('Sallanan koltuk');
-    expect(last.lines).toEqual([LINES.koltuk]);
+    expect(lastLines()).toEqual([LINES.koltuk]);
   });
 
-  it('the exit leads back to the hall, in front of the living-room door', () => {
+  it('the exit leads back to the hall', () => {
     use('Antre');
-    expect(log).toEqual(['goRoom antre 2.07 1.3']);
+    expect(trail()).toEqual(['goRoom antre']);
   });
 });
 
