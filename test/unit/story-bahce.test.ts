@@ -3,11 +3,7 @@
 // visit; and the swing seat that keeps moving and the padlock that goes once the key is held.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-// the fake door does not hand out the chapter names yet: the real table serves meanwhile
-vi.mock('../../src/story/verbs', async () => ({
-  ...(await import('./fake-door')),
-  CHAPTERS: (await import('../../src/story/progress')).CHAPTERS,
-}));
+vi.mock('../../src/story/verbs', () => import('./fake-door'));
 
 import { door } from './fake-door';
 import { resetHost } from './fakes';

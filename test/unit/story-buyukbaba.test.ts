@@ -2,11 +2,7 @@
 // key, the coded chest and its diary, the portrait, the way back to the hall and the first visit.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-// the fake door does not hand out the chapter names yet: the real table serves meanwhile
-vi.mock('../../src/story/verbs', async () => ({
-  ...(await import('./fake-door')),
-  CHAPTERS: (await import('../../src/story/progress')).CHAPTERS,
-}));
+vi.mock('../../src/story/verbs', () => import('./fake-door'));
 
 import { door } from './fake-door';
 import { bareRoom, finalizeRoom, type RoomObject } from '../../src/world/room';
