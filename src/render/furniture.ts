@@ -1,13 +1,11 @@
 // The furniture detail kit that dresses the rooms' blocks: cabinet doors and drawers with brass
 // knobs, bookcase fronts, slatted crates, barrels, tea cups, shoes, the little red rubber boot and
 // kitchen chairs. Each paints in its own fixed order over whatever is already there.
-import { host } from '../shell/host';
 import { clock } from '../shell/state';
 import { isoProject, type Pt } from './iso';
 import { isoLine, isoMove, litBox, poly } from './prims';
+import { ctx, disc, oval, rect, seg, segsBy } from './shapes';
 import type { RGB } from './colour';
-
-type Ctx = CanvasRenderingContext2D;
 
 /** The part of a block's front-left face (at y + d) from fraction a to b of its width and height za to zb. */
 export function fqd(x: number, y: number, w: number, d: number, za: number, zb: number, a: number, b: number): Pt[] {
@@ -21,14 +19,8 @@ export function fqd(x: number, y: number, w: number, d: number, za: number, zb: 
 
 /** A brass knob with a small glint. */
 export function knobF(p: Pt): void {
-  const c = host.ctx;
-  if (!c) return;
-  c.beginPath();
-  c.arc(p.x, p.y, 1.9, 0, Math.PI * 2);
-  c.fillStyle = '#d9b45a';
-  c.fill();
-  c.fillStyle = 'rgba(255,255,255,0.5)';
-  c.fillRect(p.x - 0.8, p.y - 1, 1, 1);
+  disc(p.x, p.y, 1.9, '#d9b45a');
+  rect(p.x - 0.8, p.y - 1, 1, 1, 'rgba(255,255,255,0.5)');
 }
 
 /**
@@ -71,7 +63,7 @@ export function booksF(x: number, y: number, w: number, d: number, z0: number, h
 
 /** A slatted wooden crate: the block, its slats and diagonal brace, and two dark corner posts. */
 export function crateF(x: number, y: number, w: number, d: number, z0: number, h: number, col: RGB): void {
-  const c = host.ctx;
+  const c = ctx();
   if (!c) return;
   litBox(x, y, w, d, z0, h, col);
   c.beginPath();
@@ -96,22 +88,19 @@ export function crateF(x: number, y: number, w: number, d: number, z0: number, h
 }
 
 /** Runs paint in an upright frame whose origin is picture point p. */
-function upright(c: Ctx, p: Pt, paint: (c: Ctx) => void): void {
+function upright(p: Pt, paint: () => void): void {
+  const c = ctx();
+  if (!c) return;
   c.save();
   c.translate(p.x, p.y);
-  paint(c);
+  paint();
   c.restore();
 }
 
-function oval(c: Ctx, x: number, y: number, rx: number, ry: number, col: string, rot = 0): void {
-  c.beginPath();
-  c.ellipse(x, y, rx, ry, rot, 0, Math.PI * 2);
-  c.fillStyle = col;
-  c.fill();
-}
-
-function paintBarrel(c: Ctx): void {
-  oval(c, 0, 2, 17, 6, 'rgba(0,0,0,0.3)');
+function paintBarrel(): void {
+  const c = ctx();
+  if (!c) return;
+  oval(0, 2, 17, 6, 'rgba(0,0,0,0.3)');
   c.beginPath();
   c.moveTo(-13, -36);
   c.quadraticCurveTo(-20, -18, -14, 0);
@@ -131,25 +120,23 @@ function paintBarrel(c: Ctx): void {
   c.strokeStyle = '#2a2e32';
   c.lineWidth = 2.4;
   c.stroke();
-  oval(c, 0, -36, 13, 5, '#3a2a1a');
+  oval(0, -36, 13, 5, '#3a2a1a');
 }
 
 /** A wooden barrel standing on the floor at room point (x, y). */
 export function barrelF(x: number, y: number): void {
-  const c = host.ctx;
-  if (!c) return;
-  upright(c, isoProject(x, y, 0), paintBarrel);
+  upright(isoProject(x, y, 0), paintBarrel);
 }
 
 /** A cup on its saucer at room point (x, y, z), in colour col; steaming when steam is set. */
 export function cupF(x: number, y: number, z: number, col: string, steam: boolean): void {
-  const c = host.ctx;
+  const c = ctx();
   if (!c) return;
   const p = isoProject(x, y, z);
   c.save();
   c.translate(p.x, p.y);
-  oval(c, 1, 1, 11, 4, 'rgba(0,0,0,0.25)');
-  oval(c, 0, 0, 11, 4, '#e4dcc6');
+  oval(1, 1, 11, 4, 'rgba(0,0,0,0.25)');
+  oval(0, 0, 11, 4, '#e4dcc6');
   c.beginPath();
   c.moveTo(-7, -2);
   c.lineTo(-6, -13);
@@ -163,9 +150,8 @@ export function cupF(x: number, y: number, z: number, col: string, steam: boolea
   c.strokeStyle = col;
   c.lineWidth = 2;
   c.stroke();
-  oval(c, 0, -13, 6, 2.3, '#5a2a14');
-  c.fillStyle = 'rgba(255,255,255,0.35)';
-  c.fillRect(-4, -11, 2, 8);
+  oval(0, -13, 6, 2.3, '#5a2a14');
+  rect(-4, -11, 2, 8, 'rgba(255,255,255,0.35)');
   if (steam) {
     const t = clock.sceneTime;
     c.beginPath();
@@ -183,12 +169,12 @@ export function cupF(x: number, y: number, z: number, col: string, steam: boolea
 
 /** A shoe seen from the side at picture point p, heel left and toe right. */
 export function shoeF(p: Pt, col: string): void {
-  const c = host.ctx;
+  const c = ctx();
   if (!c) return;
   c.save();
   c.translate(p.x, p.y);
   c.scale(0.85, 0.85);
-  oval(c, 1, 0, 10, 3, 'rgba(0,0,0,0.3)');
+  oval(1, 0, 10, 3, 'rgba(0,0,0,0.3)');
   c.beginPath();
   c.moveTo(-9, 0);
   c.lineTo(-9, -8);
@@ -199,15 +185,15 @@ export function shoeF(p: Pt, col: string): void {
   c.closePath();
   c.fillStyle = col;
   c.fill();
-  c.fillStyle = '#0c0a09';
-  c.fillRect(-9, -1, 19, 2);
-  c.fillStyle = 'rgba(255,255,255,0.15)';
-  c.fillRect(-5, -8, 6, 1.4);
+  rect(-9, -1, 19, 2, '#0c0a09');
+  rect(-5, -8, 6, 1.4, 'rgba(255,255,255,0.15)');
   c.restore();
 }
 
-function paintBoot(c: Ctx): void {
-  oval(c, 3, 1, 13, 3.2, 'rgba(120,160,200,0.28)');
+function paintBoot(): void {
+  const c = ctx();
+  if (!c) return;
+  oval(3, 1, 13, 3.2, 'rgba(120,160,200,0.28)');
   c.beginPath();
   c.moveTo(-6.5, 0);
   c.lineTo(-6.5, -18);
@@ -224,28 +210,15 @@ function paintBoot(c: Ctx): void {
   g.addColorStop(1, '#7a140e');
   c.fillStyle = g;
   c.fill();
-  c.fillStyle = '#8a1810';
-  c.fillRect(-7, -20, 13, 2.6);
-  c.fillStyle = '#1a0c0a';
-  c.fillRect(-7, -2, 20, 2.6);
-  c.beginPath();
-  for (let x = -5; x <= 10; x += 3) {
-    c.moveTo(x, -2);
-    c.lineTo(x, 0.6);
-  }
-  c.strokeStyle = 'rgba(20,0,0,0.5)';
-  c.lineWidth = 1;
-  c.stroke();
-  c.fillStyle = 'rgba(255,255,255,0.42)';
-  c.fillRect(-4.2, -17, 1.8, 11);
-  oval(c, 9, -4.4, 3, 1.3, 'rgba(255,255,255,0.42)', -0.2);
-  c.beginPath();
-  c.moveTo(-6, -9);
-  c.lineTo(4.5, -9);
-  c.strokeStyle = 'rgba(60,5,5,0.5)';
-  c.stroke();
-  c.fillStyle = '#2a1208';
-  c.fillRect(-8.5, -19, 2.2, 5.5);
+  rect(-7, -20, 13, 2.6, '#8a1810');
+  rect(-7, -2, 20, 2.6, '#1a0c0a');
+  segsBy((add) => {
+    for (let x = -5; x <= 10; x += 3) add(x, -2, x, 0.6);
+  }, 'rgba(20,0,0,0.5)', 1);
+  rect(-4.2, -17, 1.8, 11, 'rgba(255,255,255,0.42)');
+  oval(9, -4.4, 3, 1.3, 'rgba(255,255,255,0.42)', -0.2);
+  seg(-6, -9, 4.5, -9, 'rgba(60,5,5,0.5)', 1);
+  rect(-8.5, -19, 2.2, 5.5, '#2a1208');
   c.beginPath();
   c.arc(-1, -3, 1.6, 0, Math.PI * 2);
   c.moveTo(5.2, -4.5);
@@ -254,14 +227,12 @@ function paintBoot(c: Ctx): void {
   c.arc(9, -1.6, 1.4, 0, Math.PI * 2);
   c.fillStyle = 'rgba(70,45,25,0.65)';
   c.fill();
-  oval(c, 13, 1.4, 1.1, 1.8, 'rgba(150,190,230,0.7)');
+  oval(13, 1.4, 1.1, 1.8, 'rgba(150,190,230,0.7)');
 }
 
 /** The small red rubber boot standing in a puddle, at picture point p. */
 export function bootF(p: Pt): void {
-  const c = host.ctx;
-  if (!c) return;
-  upright(c, p, paintBoot);
+  upright(p, paintBoot);
 }
 
 /** A kitchen chair at room point (x, y): legs, backrest, seat and a red cushion. */

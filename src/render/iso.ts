@@ -3,8 +3,8 @@
 import { state, surface, TH, TW, WH } from '../shell/state';
 
 /** Half a tile across and down: one room unit along x or y moves a picture point this far. */
-const HX = TW / 2;
-const HY = TH / 2;
+export const HX = TW / 2;
+export const HY = TH / 2;
 
 /** A point of the projected room picture, in picture units. */
 export interface Pt {

@@ -4,7 +4,8 @@
 // furniture kit these are the only functions that talk to the 2D context during the room pass.
 import { host } from '../shell/host';
 import { clock } from '../shell/state';
-import { isoProject, type Pt } from './iso';
+import { HX, HY, isoProject, type Pt } from './iso';
+import { disc, seg } from './shapes';
 import { rgbs, type Paint, type RGB } from './colour';
 import type { RoomObject } from '../world/room';
 
@@ -12,12 +13,12 @@ export type Wall = 'L' | 'R';
 
 /** Starts a path at room point (x, y, z), projected. */
 export function isoMove(c: CanvasRenderingContext2D, x: number, y: number, z: number): void {
-  c.moveTo((x - y) * 48, (x + y) * 24 - z);
+  c.moveTo((x - y) * HX, (x + y) * HY - z);
 }
 
 /** Continues the path to room point (x, y, z), projected. */
 export function isoLine(c: CanvasRenderingContext2D, x: number, y: number, z: number): void {
-  c.lineTo((x - y) * 48, (x + y) * 24 - z);
+  c.lineTo((x - y) * HX, (x + y) * HY - z);
 }
 
 /** Fills the closed polygon with fill, then outlines it 1 wide in stroke (either may be null). */
@@ -98,13 +99,13 @@ export function box(x: number, y: number, w: number, d: number, z0: number, h: n
   c.stroke();
 
   // Shading: darker towards the floor on both side faces.
-  let g = c.createLinearGradient((x - y - d) * 48, (x + y + d) * 24 - z0, (x - y - d) * 48, (x + y + d) * 24 - z1);
+  let g = c.createLinearGradient((x - y - d) * HX, (x + y + d) * HY - z0, (x - y - d) * HX, (x + y + d) * HY - z1);
   g.addColorStop(0, 'rgba(0,0,0,0.3)');
   g.addColorStop(1, 'rgba(0,0,0,0.02)');
   quad4(c, x, y + d, z0, x + w, y + d, z0, x + w, y + d, z1, x, y + d, z1);
   c.fillStyle = g;
   c.fill();
-  g = c.createLinearGradient((x + w - y) * 48, (x + w + y) * 24 - z0, (x + w - y) * 48, (x + w + y) * 24 - z1);
+  g = c.createLinearGradient((x + w - y) * HX, (x + w + y) * HY - z0, (x + w - y) * HX, (x + w + y) * HY - z1);
   g.addColorStop(0, 'rgba(0,0,0,0.34)');
   g.addColorStop(1, 'rgba(0,0,0,0.04)');
   quad4(c, x + w, y, z0, x + w, y + d, z0, x + w, y + d, z1, x + w, y, z1);
@@ -112,7 +113,7 @@ export function box(x: number, y: number, w: number, d: number, z0: number, h: n
   c.fill();
 
   // Sheen: warm from the back corner of the top, fading to the front.
-  g = c.createLinearGradient((x - y) * 48, (x + y) * 24 - z1, (x + w - y - d) * 48, (x + w + y + d) * 24 - z1);
+  g = c.createLinearGradient((x - y) * HX, (x + y) * HY - z1, (x + w - y - d) * HX, (x + w + y + d) * HY - z1);
   g.addColorStop(0, 'rgba(255,235,200,0.12)');
   g.addColorStop(1, 'rgba(255,235,200,0)');
   quad4(c, x, y, z1, x + w, y, z1, x + w, y + d, z1, x, y + d, z1);
@@ -193,21 +194,13 @@ export function glow(o: RoomObject): void {
   const g = c.createRadialGradient(ax, ay, 2, ax, ay, 34);
   g.addColorStop(0, `rgba(255,232,150,${0.35 + 0.3 * p})`);
   g.addColorStop(1, 'rgba(255,232,150,0)');
-  c.fillStyle = g;
-  c.beginPath();
-  c.arc(ax, ay, 34, 0, Math.PI * 2);
-  c.fill();
+  disc(ax, ay, 34, g);
 }
 
 /** A round-capped stroke from (x1, y1) to (x2, y2), w wide; the round cap stays current. */
 export function limb(x1: number, y1: number, x2: number, y2: number, w: number, col: Paint): void {
   const c = host.ctx;
   if (!c) return;
-  c.lineWidth = w;
-  c.strokeStyle = col;
   c.lineCap = 'round';
-  c.beginPath();
-  c.moveTo(x1, y1);
-  c.lineTo(x2, y2);
-  c.stroke();
+  seg(x1, y1, x2, y2, col, w);
 }

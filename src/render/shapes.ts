@@ -120,6 +120,30 @@ export function segs(list: readonly (readonly [XY, XY])[], stroke: Paint, width:
   c.stroke();
 }
 
+/** What `segsBy` hands to its painter: adds the segment (x0, y0)–(x1, y1) to the path being built. */
+export type SegAdd = (x0: number, y0: number, x1: number, y1: number) => void;
+
+function addSeg(x0: number, y0: number, x1: number, y1: number): void {
+  const c = host.ctx;
+  if (!c) return;
+  c.moveTo(x0, y0);
+  c.lineTo(x1, y1);
+}
+
+/**
+ * Strokes, as one path in one colour and width, every segment that `each` adds with the adder it
+ * is handed: a batch of lines worked out in a loop, with no list to build.
+ */
+export function segsBy(each: (add: SegAdd) => void, stroke: Paint, width: number): void {
+  const c = host.ctx;
+  if (!c) return;
+  c.strokeStyle = stroke;
+  c.lineWidth = width;
+  c.beginPath();
+  each(addSeg);
+  c.stroke();
+}
+
 /** Multiplies the global opacity by a and hands back the old value to put back afterwards. */
 export function fade(a: number): number {
   const c = host.ctx;

@@ -2,11 +2,12 @@
 // shadows and cobwebs; the plank floor with its edge shading and front skirt; and the openings
 // rooms put into it: doors, windows and the exit mats just in front of the floor.
 import { host } from '../shell/host';
-import { clock, state } from '../shell/state';
+import { clock, state, WH } from '../shell/state';
 import { ROOMS, type Room, type RoomObject } from '../world/room';
 import { box, isoLine, isoMove, poly, wallPt, wallQuad, type Wall } from './prims';
 import { rgbs } from './colour';
-import type { Pt } from './iso';
+import { HX, HY, type Pt } from './iso';
+import { disc, rect, segs, segsBy } from './shapes';
 
 export type DoorKind = 'door' | 'locked' | 'dark';
 
@@ -46,10 +47,7 @@ function stain(c: Ctx, w: Wall, t: number, z: number, R: number): void {
   g.addColorStop(0, 'rgba(25,12,2,0.32)');
   g.addColorStop(0.7, 'rgba(25,12,2,0.12)');
   g.addColorStop(1, 'rgba(25,12,2,0)');
-  c.fillStyle = g;
-  c.beginPath();
-  c.arc(0, 0, R, 0, Math.PI * 2);
-  c.fill();
+  disc(0, 0, R, g);
   c.restore();
 }
 
@@ -82,18 +80,18 @@ export function drawWalls(r: Room): void {
   const cols = r.cols;
   const walls: [Wall, number][] = [['L', rows], ['R', cols]];
 
-  let g = c.createLinearGradient(0, 0, -rows * 48, rows * 24);
+  let g = c.createLinearGradient(0, 0, -rows * HX, rows * HY);
   g.addColorStop(0, r.wl[0]);
   g.addColorStop(1, r.wl[1]);
-  fillBand(c, 'L', 0, rows, 0, 150, g);
-  g = c.createLinearGradient(0, 0, cols * 48, cols * 24);
+  fillBand(c, 'L', 0, rows, 0, WH, g);
+  g = c.createLinearGradient(0, 0, cols * HX, cols * HY);
   g.addColorStop(0, r.wr[0]);
   g.addColorStop(1, r.wr[1]);
-  fillBand(c, 'R', 0, cols, 0, 150, g);
+  fillBand(c, 'R', 0, cols, 0, WH, g);
 
   // Panel seams every half tile.
   c.beginPath();
-  for (const [w, len] of walls) for (let i = 1; i * 0.5 < len; i++) wallUpright(c, w, i * 0.5, 0, 150);
+  for (const [w, len] of walls) for (let i = 1; i * 0.5 < len; i++) wallUpright(c, w, i * 0.5, 0, WH);
   c.strokeStyle = 'rgba(50,20,0,0.07)';
   c.lineWidth = 2;
   c.stroke();
@@ -112,21 +110,21 @@ export function drawWalls(r: Room): void {
   fillBand(c, 'R', 0, cols, 44, 48, 'rgba(60,16,4,0.6)');
   fillBand(c, 'L', 0, rows, 0, 12, '#4f0e07');
   fillBand(c, 'R', 0, cols, 0, 12, '#430b05');
-  fillBand(c, 'L', 0, rows, 142, 150, '#650f06');
-  fillBand(c, 'R', 0, cols, 142, 150, '#550c04');
+  fillBand(c, 'L', 0, rows, 142, WH, '#650f06');
+  fillBand(c, 'R', 0, cols, 142, WH, '#550c04');
 
   // Top edge and the corner.
   c.beginPath();
-  isoMove(c, 0, rows, 150);
-  isoLine(c, 0, 0, 150);
-  isoLine(c, cols, 0, 150);
+  isoMove(c, 0, rows, WH);
+  isoLine(c, 0, 0, WH);
+  isoLine(c, cols, 0, WH);
   c.strokeStyle = '#4a0a04';
   c.lineWidth = 5;
   c.lineJoin = 'round';
   c.stroke();
   c.beginPath();
   isoMove(c, 0, 0, 0);
-  isoLine(c, 0, 0, 150);
+  isoLine(c, 0, 0, WH);
   c.lineWidth = 3;
   c.stroke();
 
@@ -160,12 +158,12 @@ export function drawWalls(r: Room): void {
     g = c.createLinearGradient(a.x, a.y, b.x, b.y);
     g.addColorStop(0, 'rgba(0,0,0,0.4)');
     g.addColorStop(1, 'rgba(0,0,0,0)');
-    fillBand(c, w, 0, 1.5, 0, 150, g);
+    fillBand(c, w, 0, 1.5, 0, WH, g);
   }
-  g = c.createLinearGradient(0, -150, 0, -90);
+  g = c.createLinearGradient(0, -WH, 0, -90);
   g.addColorStop(0, 'rgba(0,0,0,0.38)');
   g.addColorStop(1, 'rgba(0,0,0,0)');
-  for (const [w, len] of walls) fillBand(c, w, 0, len, 90, 150, g);
+  for (const [w, len] of walls) fillBand(c, w, 0, len, 90, WH, g);
 
   c.strokeStyle = 'rgba(235,235,240,0.26)';
   c.lineWidth = 1;
@@ -229,7 +227,7 @@ export function drawFloor(r: Room): void {
   c.strokeStyle = 'rgba(20,3,0,0.2)';
   c.stroke();
 
-  let g = c.createLinearGradient(-(rows / 2) * 48, (rows / 2) * 24, (1.4 - rows / 2) * 48, (1.4 + rows / 2) * 24);
+  let g = c.createLinearGradient(-(rows / 2) * HX, (rows / 2) * HY, (1.4 - rows / 2) * HX, (1.4 + rows / 2) * HY);
   g.addColorStop(0, 'rgba(0,0,0,0.42)');
   g.addColorStop(1, 'rgba(0,0,0,0)');
   c.beginPath();
@@ -240,7 +238,7 @@ export function drawFloor(r: Room): void {
   c.closePath();
   c.fillStyle = g;
   c.fill();
-  g = c.createLinearGradient((cols / 2) * 48, (cols / 2) * 24, (cols / 2 - 1.4) * 48, (cols / 2 + 1.4) * 24);
+  g = c.createLinearGradient((cols / 2) * HX, (cols / 2) * HY, (cols / 2 - 1.4) * HX, (cols / 2 + 1.4) * HY);
   g.addColorStop(0, 'rgba(0,0,0,0.42)');
   g.addColorStop(1, 'rgba(0,0,0,0)');
   c.beginPath();
@@ -293,25 +291,18 @@ export function drawDoor(w: Wall, pos: number, wd: number, kind: DoorKind): void
   g.addColorStop(0, '#b8281d');
   g.addColorStop(1, '#7a130c');
   poly(wallQuad(w, pos, pos + wd, 0, 118), g);
-  c.beginPath();
-  for (let k = 1; k <= 9; k++) {
-    const p = wallPt(w, pos + 0.08, 11.8 * k);
-    const q = wallPt(w, pos + wd - 0.08, 11.8 * k);
-    c.moveTo(p.x, p.y);
-    c.lineTo(q.x, q.y);
-  }
-  c.strokeStyle = 'rgba(50,5,0,0.55)';
-  c.lineWidth = 1.5;
-  c.stroke();
+  segsBy((add) => {
+    for (let k = 1; k <= 9; k++) {
+      const p = wallPt(w, pos + 0.08, 11.8 * k);
+      const q = wallPt(w, pos + wd - 0.08, 11.8 * k);
+      add(p.x, p.y, q.x, q.y);
+    }
+  }, 'rgba(50,5,0,0.55)', 1.5);
   const k = wallPt(w, pos + wd - 0.14, 58);
-  c.beginPath();
-  c.arc(k.x, k.y, 3.4, 0, Math.PI * 2);
-  c.fillStyle = '#dcdcdc';
-  c.fill();
+  disc(k.x, k.y, 3.4, '#dcdcdc');
   if (kind === 'locked') {
     const l = wallPt(w, pos + wd - 0.14, 44);
-    c.fillStyle = '#c9a227';
-    c.fillRect(l.x - 4, l.y - 3, 8, 7);
+    rect(l.x - 4, l.y - 3, 8, 7, '#c9a227');
   }
 }
 
@@ -326,18 +317,11 @@ export function drawWindow(w: Wall, pos: number, wd: number, z0: number, z1: num
   g.addColorStop(0, '#dfe9ff');
   g.addColorStop(1, '#7f98c4');
   poly(wallQuad(w, pos, pos + wd, z0, z1), g);
-  c.beginPath();
-  let p = wallPt(w, pos + wd / 2, z0);
-  let q = wallPt(w, pos + wd / 2, z1);
-  c.moveTo(p.x, p.y);
-  c.lineTo(q.x, q.y);
-  p = wallPt(w, pos, (z0 + z1) / 2);
-  q = wallPt(w, pos + wd, (z0 + z1) / 2);
-  c.moveTo(p.x, p.y);
-  c.lineTo(q.x, q.y);
-  c.strokeStyle = '#eadfc6';
-  c.lineWidth = 3;
-  c.stroke();
+  const zm = (z0 + z1) / 2;
+  segs([
+    [wallPt(w, pos + wd / 2, z0), wallPt(w, pos + wd / 2, z1)],
+    [wallPt(w, pos, zm), wallPt(w, pos + wd, zm)],
+  ], '#eadfc6', 3);
 }
 
 /** An exit mat just beyond the near edge of the current room, with its pulsing arrow pointing out. */

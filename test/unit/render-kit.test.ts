@@ -8,7 +8,7 @@ import { barrelF, booksF, bootF, chairF, crateF, cupF, panelsF, shoeF } from '..
 import { drawChar, drawGrandma } from '../../src/render/characters';
 import { drawDoor, drawExit, drawFloor, drawWalls, drawWindow } from '../../src/render/shell';
 import { glow } from '../../src/render/prims';
-import { bareRoom, exitS } from '../../src/world/room';
+import { bareRoom } from '../../src/world/room';
 
 let c: Rec;
 beforeEach(() => {
@@ -106,13 +106,13 @@ describe('drawChar', () => {
 });
 
 describe('painters', () => {
-  const room = bareRoom('antre');
+  const room = bareRoom();
   it.each([
     ['drawWalls', () => drawWalls(room)],
     ['drawFloor', () => drawFloor(room)],
     ['drawDoor', () => drawDoor('L', 2, 1, 'locked')],
     ['drawWindow', () => drawWindow('R', 1, 1.6, 62, 128)],
-    ['drawExit', () => drawExit(exitS(4, 'Dışarı', () => {}))],
+    ['drawExit', () => drawExit({ layer: 'floor', cx: 4, draw: drawExit, exit: true, label: 'Dışarı' })],
     ['glow', () => glow({ draw() {}, anc: { x: 5, y: 5 } })],
     ['drawChar', () => { state.face = -1; state.inv.add('fener'); drawChar(); }],
     ['drawGrandma', () => drawGrandma()],

@@ -2,7 +2,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetHost } from './fakes';
 import { fillsWith, moves, recorder, strokesWith, type Rec } from './render-fakes';
-import { box, litBox, rgbs, table, wallPt } from '../../src/render/prims';
+import { box, litBox, table, wallPt, type Wall } from '../../src/render/prims';
+import { rgbs } from '../../src/render/colour';
 
 let c: Rec;
 beforeEach(() => {
@@ -76,6 +77,6 @@ describe('wallPt', () => {
   it('runs along x on the right wall and along y on any other', () => {
     expect(wallPt('R', 2, 10)).toEqual({ x: 96, y: 38 });
     expect(wallPt('L', 2, 10)).toEqual({ x: -96, y: 38 });
-    expect(wallPt('?', 2, 10)).toEqual({ x: -96, y: 38 });
+    expect(wallPt('?' as unknown as Wall, 2, 10)).toEqual({ x: -96, y: 38 });
   });
 });

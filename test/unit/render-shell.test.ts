@@ -3,9 +3,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetHost } from './fakes';
 import { fillsWith, moves, pathOf, recorder, strokesWith, type Rec } from './render-fakes';
-import { drawDoor, drawExit, drawWalls } from '../../src/render/shell';
-import { wallPt } from '../../src/render/prims';
-import { bareRoom, exitS } from '../../src/world/room';
+import { drawDoor, drawExit, drawWalls, type DoorKind } from '../../src/render/shell';
+import { wallPt, type Wall } from '../../src/render/prims';
+import { bareRoom, type RoomObject } from '../../src/world/room';
 import { clock, defaultState, state } from '../../src/shell/state';
 
 let c: Rec;
@@ -19,15 +19,17 @@ beforeEach(() => {
 const PLANKS = 'rgba(50,5,0,0.55)';
 const KNOB = '#dcdcdc';
 const PLATE = '#c9a227';
+/** An exit mat at cx along the near edge, as a room lays it out. */
+const exitAt = (cx: number): RoomObject => ({ layer: 'floor', cx, draw: drawExit, exit: true, label: 'Dışarı' });
 
 describe('drawDoor', () => {
-  it.each([
-    // kind, red leaf, planks, knob, plate
+  it.each<[DoorKind, boolean, boolean, boolean, boolean]>([
+    // kind, red leaf, planks, knob, plate; a kind the game does not know is a plain door
     ['door', true, true, true, false],
     ['locked', true, true, true, true],
     ['dark', false, false, false, false],
-    ['shed', true, true, true, false],
-    ['', true, true, true, false],
+    ['shed' as unknown as DoorKind, true, true, true, false],
+    ['' as unknown as DoorKind, true, true, true, false],
   ])('kind %j', (kind, red, planks, knob, plate) => {
     drawDoor('R', 1.5, 1.15, kind);
     // The frame always comes first.
@@ -40,7 +42,7 @@ describe('drawDoor', () => {
     expect(fillsWith(c.calls, PLATE)).toHaveLength(plate ? 1 : 0);
   });
 
-  it.each(['L', 'R'])('puts knob and lock plate 0.14 in from the far end on wall %s', (w) => {
+  it.each<Wall>(['L', 'R'])('puts knob and lock plate 0.14 in from the far end on wall %s', (w) => {
     drawDoor(w, 4.7, 1.3, 'locked');
     const knob = wallPt(w, 4.7 + 1.3 - 0.14, 58);
     const arc = pathOf(c.calls, fillsWith(c.calls, KNOB)[0]).find((k) => k.name === 'arc');
@@ -53,7 +55,7 @@ describe('drawDoor', () => {
 
 describe('drawWalls', () => {
   it('has 14 motif columns on the left wall and 18 on the right, three diamonds each', () => {
-    drawWalls(bareRoom('antre'));
+    drawWalls(bareRoom());
     const fills = fillsWith(c.calls, 'rgba(255,215,150,0.06)');
     expect(fills).toHaveLength(2);
     const [left, right] = fills.map((i) => pathOf(c.calls, i).filter((k) => k.name === 'moveTo'));
@@ -64,7 +66,7 @@ describe('drawWalls', () => {
   });
 
   it('leaves transform, blend mode and opacity as it found them', () => {
-    drawWalls(bareRoom('antre'));
+    drawWalls(bareRoom());
     expect(c.depth).toBe(0);
     expect(c.globalAlpha).toBe(1);
     expect(c.globalCompositeOperation).toBe('source-over');
@@ -73,7 +75,7 @@ describe('drawWalls', () => {
 
 describe('drawExit', () => {
   it('pulses its arrow between 0.4 and 1.0 with a period of 2π/3 s', () => {
-    const o = exitS(4.1, 'Dışarı', () => {});
+    const o = exitAt(4.1);
     const alphas: number[] = [];
     for (let i = 0; i <= 200; i++) {
       clock.sceneTime = (i / 200) * ((2 * Math.PI) / 3);
@@ -90,7 +92,7 @@ describe('drawExit', () => {
   });
 
   it('lays the mat just beyond the near edge, in front of the exit position', () => {
-    drawExit(exitS(4.1, 'Dışarı', () => {}));
+    drawExit(exitAt(4.1));
     const top = pathOf(c.calls, fillsWith(c.calls, '#cfcfcf')[0]).map((k) => k.args);
     // Top corners at height 9: (3.35, 7.12), (4.85, 7.12), (4.85, 8.22), (3.35, 8.22).
     expect(top[0][0]).toBeCloseTo((3.35 - 7.12) * 48);
