@@ -3,11 +3,7 @@
 // painters that hand the context back as they found it.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-// the fake door does not yet hand out the chapter names, so the real table is added to it
-vi.mock('../../src/story/verbs', async () => ({
-  ...(await import('./fake-door')),
-  CHAPTERS: (await import('../../src/story/progress')).CHAPTERS,
-}));
+vi.mock('../../src/story/verbs', () => import('./fake-door'));
 
 import { door } from './fake-door';
 import { recordingContext, resetHost } from './fakes';
