@@ -3,11 +3,7 @@
 // the context back as they found it.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-// the fake door, with the chapter names the real door hands the rooms
-vi.mock('../../src/story/verbs', async () => ({
-  ...(await import('./fake-door')),
-  CHAPTERS: (await import('../../src/story/progress')).CHAPTERS,
-}));
+vi.mock('../../src/story/verbs', () => import('./fake-door'));
 
 import { door } from './fake-door';
 import { state, defaultState } from '../../src/shell/state';
