@@ -2,15 +2,17 @@
 import './style.css';
 import { host, useBrowserHost } from './shell/host';
 import { state, clock, surface } from './shell/state';
-import { resize, frame, update, transition } from './shell/loop';
+import { resize, frame, update } from './shell/loop';
 import { loadSettings, settings } from './shell/save';
 import { wireInput } from './shell/input';
 import { wireDialogue } from './ui/dialogue';
 import { wireOverlays } from './ui/overlays';
-import { wireMenu, updEnds } from './shell/flow';
+import { wireMenu, menuPress, startGame, toMenu } from './shell/flow';
+import { updEnds } from './ui/menu';
 import { wireCine } from './cine/player';
 import { wireSound } from './audio/sound';
 import { ROOMS, ROOM_IDS, cur, finalizeRoom, loadRoom } from './world/room';
+import { transition } from './world/walk';
 import { buildHouse } from './story/house';
 import { isoProject, layout, view } from './render/iso';
 import { render, wireRender } from './render/frame';
@@ -39,7 +41,7 @@ function start(): void {
   wireRender();
   wireInput();
   wireDialogue();
-  wireOverlays();
+  wireOverlays({ menuPress, newGame: startGame, toMenu });
   wireMenu();
   wireCine();
 

@@ -1,17 +1,17 @@
 // The flow of a run: what the menu buttons do, the start of a new game with its prologue and
 // the arrival in the entrance hall, the reset of a game's progress and the way back to the menu.
 import { host } from './host';
-import { state, TOTAL } from './state';
+import { state } from './state';
 import { expose } from './hook';
 import { later, newEra } from './delay';
-import { found, howSeen } from './save';
+import { howSeen } from './save';
 import { audioInit, setVol, stopHum, SFX } from '../audio/sound';
 import { playCine, resetCine, stopCine } from '../cine/player';
 import type { Shot } from '../cine/types';
 import { autoWalk, enterDirect } from '../world/walk';
 import { say, closeDlg } from '../ui/dialogue';
 import { showHud, touchScreen } from '../ui/hud';
-import { showMenu, setEndsLine, type MenuAction } from '../ui/menu';
+import { showMenu, endsLine, updEnds, type MenuAction } from '../ui/menu';
 import { hideEnd } from '../ui/endscreen';
 import { closePanel, panelCredits, panelHow, panelSettings } from '../ui/panels';
 import { CHAPTERS } from '../story/progress';
@@ -105,16 +105,6 @@ export function toMenu(): void {
   hideEnd();
   closePanel();
   updEnds();
-}
-
-/** The menu's found-endings line for n endings found: empty until the first one. */
-export function endsLine(n: number): string {
-  return n > 0 ? 'Bulunan sonlar: ' + n + '/' + TOTAL : '';
-}
-
-/** Refreshes the menu's found-endings line. */
-export function updEnds(): void {
-  setEndsLine(endsLine(found().length));
 }
 
 /** On a touch screen: full screen, then the screen held sideways; either may be refused. */

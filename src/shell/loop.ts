@@ -1,5 +1,6 @@
-// The frame loop: window sizing, the per-frame callback with its capped time step, the update
-// order (clock, decays, cinematic or fade, walking, hover) and the room-change fade.
+// The frame loop: window sizing, the per-frame callback with its capped time step, and the update
+// order (clock, decays, cinematic or room fade, walking, hover). The room-change fade is started
+// by world/walk and carried on here.
 import { host } from './host';
 import { state, clock, surface } from './state';
 import { hitTest } from './input';
@@ -79,12 +80,4 @@ export function update(dt: number): void {
     state.hover = null;
   }
   host.setCursor(state.hover ? 'pointer' : 'default');
-}
-
-/** A fade to black and back that runs cb at full black; refused while a fade runs. */
-export function transition(cb: (() => void) | null): void {
-  if (state.busy) return;
-  state.busy = true;
-  state.fadeDir = 1;
-  state.fadeCb = cb;
 }

@@ -1,9 +1,9 @@
 // The one game-state record, the shared constants and the global clock. Everything that changes
 // during a run lives here (or in the settings and the cinematic player's record); every other
-// module reads and changes these records field by field and never replaces them.
-import type { RoomObject } from '../world/room';
+// module reads and changes these records field by field and never replaces them. The state
+// stands at the ground of the game: it knows the records it holds only as far as it needs to.
+import type { TimerHandle } from './host';
 import type { FlagId, ItemId, RoomId, Stage } from './ids';
-import type { Dialogue } from '../ui/dialogue';
 
 /** Tile width and height and wall height, in picture units; number of endings. */
 export const TW = 96;
@@ -19,6 +19,31 @@ export interface WalkTarget {
   y: number;
   then: (() => void) | null;
   path: { x: number; y: number }[] | null;
+}
+
+/** The dialogue on screen: its lines, where it stands, and what runs after it (ui/dialogue drives it). */
+export interface Dialogue {
+  lines: string[];
+  /** Index of the line shown. */
+  i: number;
+  /** Runs after the last line is dismissed; none for a choice. */
+  cb: (() => void) | null;
+  /** The current line is shown in full (always for a choice). */
+  done: boolean;
+  /** A question with buttons: presses and keys do not advance it. */
+  choosing: boolean;
+  full: string;
+  /** Characters of the current line shown so far, counted as the player sees them. */
+  n: number;
+  tm: TimerHandle | null;
+}
+
+/**
+ * What the state keeps of the thing under the pointer: an object of the room (the room model's
+ * record, world/room), of which the frame's hover label reads only the label.
+ */
+export interface Hovered {
+  label?: string;
 }
 
 export interface GameState {
@@ -45,7 +70,7 @@ export interface GameState {
   dlg: Dialogue | null;
   mx: number;
   my: number;
-  hover: RoomObject | null;
+  hover: Hovered | null;
   stepT: number;
   flick: number;
   shake: number;

@@ -2,8 +2,8 @@
 // and another to move on, and questions answered with buttons. This is the story's only way to
 // show lines; the cinematic captions borrow the speed table.
 import './dialogue.css';
-import { host, type TimerHandle } from '../shell/host';
-import { state } from '../shell/state';
+import { host } from '../shell/host';
+import { state, type Dialogue } from '../shell/state';
 import { expose } from '../shell/hook';
 import { settings } from '../shell/save';
 
@@ -19,22 +19,6 @@ export type SpeedKey = keyof typeof SPEED;
 /** Typing period of an unknown speed setting. */
 const DEFAULT_PERIOD = 26;
 const HINT = 'devam için tıkla';
-
-export interface Dialogue {
-  lines: string[];
-  /** Index of the line shown. */
-  i: number;
-  /** Runs after the last line is dismissed; none for a choice. */
-  cb: (() => void) | null;
-  /** The current line is shown in full (always for a choice). */
-  done: boolean;
-  /** A question with buttons: presses and keys do not advance it. */
-  choosing: boolean;
-  full: string;
-  /** Characters of the current line shown so far, counted as the player sees them. */
-  n: number;
-  tm: TimerHandle | null;
-}
 
 /** One answer of a question: its button label and what it does. */
 export type Option = readonly [string, (() => void) | null | undefined];

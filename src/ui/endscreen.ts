@@ -2,16 +2,22 @@
 // credits roll and the two ways on (a new game or the menu), fading in over the room.
 import { state, TOTAL } from '../shell/state';
 import { found } from '../shell/save';
-import { startGame, toMenu } from '../shell/flow';
 import { button, el, mount, put, show } from './dom';
 import { showHud } from './hud';
 import { closePanel } from './panels';
 import { creditsRoll } from './credits';
 
-const ui = { end: null as HTMLElement | null };
+const ui = {
+  end: null as HTMLElement | null,
+  /** The two ways on, handed over by the flow at start-up. */
+  again: (): void => {},
+  menu: (): void => {},
+};
 
-/** Builds the (empty, hidden) end screen. */
-export function buildEnd(): void {
+/** Builds the (empty, hidden) end screen, whose buttons start a new game or go back to the menu. */
+export function buildEnd(again: () => void, menu: () => void): void {
+  ui.again = again;
+  ui.menu = menu;
   const end = el('div', 'end');
   if (!end) return;
   end.id = 'end';
@@ -40,11 +46,11 @@ export function endScreen(title: string): void {
   put(text, el('span', '', 'Bu hikâyeyi birlikte yürüdüğün için teşekkür ederiz.'), el('br'), el('span', '', 'Tunbal seni hep bekleyecek.'));
   const again = button('Baştan oyna', 'btn on', () => {
     hideEnd();
-    startGame();
+    ui.again();
   });
   const menu = button('Ana menü', 'btn', () => {
     hideEnd();
-    toMenu();
+    ui.menu();
   });
   const row = el('div', 'end-btns');
   put(

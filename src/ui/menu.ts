@@ -1,6 +1,8 @@
 // The main menu: a column at the left over the live entrance hall, with the flickering title,
 // the tagline, the three buttons, the found-endings line and the byline. Only its texts and
 // buttons take presses; the rest of the window stays with the drawing surface.
+import { TOTAL } from '../shell/state';
+import { found } from '../shell/save';
 import { button, el, mount, put, replay, show } from './dom';
 
 /** What a menu button does, handed to the flow. */
@@ -50,7 +52,12 @@ export function showMenu(on: boolean): void {
   if (on && !was) replay(ui.title, 'flicker');
 }
 
-/** Puts the found-endings text under the buttons (empty hides the line). */
-export function setEndsLine(text: string): void {
-  if (ui.ends) ui.ends.textContent = text;
+/** The menu's found-endings line for n endings found: empty until the first one. */
+export function endsLine(n: number): string {
+  return n > 0 ? 'Bulunan sonlar: ' + n + '/' + TOTAL : '';
+}
+
+/** Refreshes the found-endings line under the buttons from the endings stored (empty hides it). */
+export function updEnds(): void {
+  if (ui.ends) ui.ends.textContent = endsLine(found().length);
 }

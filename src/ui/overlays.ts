@@ -1,7 +1,8 @@
 // Builds every overlay of the menu, HUD, hint box, panel, end screen and rotate notice above the
 // drawing surface, and adds their operations to the test hook. Their places in the stacking
 // order are in the stylesheets: hint box, HUD, menu, (dialogue, caption, skip), panel, end
-// screen, rotate notice.
+// screen, rotate notice. What their buttons ask of the run (a new game, the way back to the
+// menu) belongs to the flow above them, which hands it over at start-up.
 import './overlays.css';
 import './panels.css';
 import { expose } from '../shell/hook';
@@ -9,8 +10,7 @@ import { el, mount, put } from './dom';
 import { buildHud, showHud, updObj, hudState, bagPress } from './hud';
 import { buildPanel, openPanel, closePanel, panelItems, panelSettings, panelHow, panelCredits } from './panels';
 import { buildEnd, endScreen, hideEnd } from './endscreen';
-import { buildMenu, showMenu } from './menu';
-import { menuPress } from '../shell/flow';
+import { buildMenu, showMenu, type MenuAction } from './menu';
 import { ITEMS, GLYPH, INSP, OBJ, hintText, has, give, adv, onProgress } from '../story/progress';
 
 /** The notice that covers the game while a phone is held upright; the stylesheet alone decides
@@ -23,14 +23,24 @@ function buildRotate(): void {
   mount(put(r, el('div', 'rotate-icon', '📱↻'), el('p', 'rotate-text', 'Lütfen telefonu yatay çevir.')));
 }
 
+/** What the overlays' buttons ask of the flow. */
+export interface FlowWays {
+  /** A main-menu button. */
+  menuPress: (a: MenuAction) => void;
+  /** "Baştan oyna" on the end screen. */
+  newGame: () => void;
+  /** "Ana menü" on the end screen and "Ana menüye dön" in the settings panel. */
+  toMenu: () => void;
+}
+
 /** Builds all the overlays (the menu shown, everything else hidden) and exposes them. */
-export function wireOverlays(): void {
+export function wireOverlays(ways: FlowWays): void {
   buildHud();
   // a new item or a higher stage refreshes the hint box
   onProgress(updObj);
-  buildMenu(menuPress);
-  buildPanel();
-  buildEnd();
+  buildMenu(ways.menuPress);
+  buildPanel(ways.toMenu);
+  buildEnd(ways.newGame, ways.toMenu);
   buildRotate();
   expose({
     openPanel, closePanel, panelItems, panelSettings, panelHow, panelCredits,

@@ -3,20 +3,27 @@
 // replaces what it shows. The dimmed backdrop, "Kapat" and Escape close it.
 import { host } from '../shell/host';
 import { state } from '../shell/state';
+import type { ItemId } from '../shell/ids';
 import { settings, saveS, session, resetFound, markHow } from '../shell/save';
 import { setVol } from '../audio/sound';
-import { toMenu, updEnds } from '../shell/flow';
-import { ITEMS, GLYPH, INSP, type ItemId } from '../story/progress';
+import { ITEMS, GLYPH, INSP } from '../story/progress';
 import { button, el, mount, put } from './dom';
 import { creditsRoll } from './credits';
+import { updEnds } from './menu';
 
 const ui = {
   back: null as HTMLElement | null,
   box: null as HTMLElement | null,
+  /** The way back to the menu, handed over by the flow at start-up. */
+  toMenu: (): void => {},
 };
 
-/** Builds the backdrop and the box, hidden. A press on the backdrop outside the box closes it. */
-export function buildPanel(): void {
+/**
+ * Builds the backdrop and the box, hidden. A press on the backdrop outside the box closes it.
+ * toMenu is what the settings panel's "Ana menüye dön" does.
+ */
+export function buildPanel(toMenu: () => void): void {
+  ui.toMenu = toMenu;
   const back = el('div', 'panel-back');
   const box = el('div', 'panel-box');
   if (!back || !box) return;
@@ -200,7 +207,7 @@ export function panelSettings(): void {
       updEnds();
       if (reset) reset.textContent = 'Sıfırlandı';
     });
-    const menu = state.mode !== 'menu' ? button('Ana menüye dön', 'btn', () => toMenu()) : null;
+    const menu = state.mode !== 'menu' ? button('Ana menüye dön', 'btn', () => ui.toMenu()) : null;
     put(
       f,
       el('h2', 'panel-h', 'Ayarlar'),

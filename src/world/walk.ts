@@ -1,8 +1,7 @@
 // Walking: starting a walk along a searched path, the scripted straight walks of the story, the
-// two ways of entering a room, and the per-frame walking step that moves and turns the player
-// and plays the footsteps.
+// two ways of entering a room with the fade to black that hides a room change, and the per-frame
+// walking step that moves and turns the player and plays the footsteps.
 import { state, type WalkTarget } from '../shell/state';
-import { transition } from '../shell/loop';
 import { SFX } from '../audio/sound';
 import { cur, loadRoom, type RoomId } from './room';
 import { findPath } from './path';
@@ -57,6 +56,17 @@ export function enterDirect(id: RoomId, x: number, y: number): void {
   state.py = y;
   state.target = null;
   state.moving = false;
+}
+
+/**
+ * A fade to black and back that runs cb at full black; refused while a fade runs. The frame
+ * loop's update carries the fade on.
+ */
+export function transition(cb: (() => void) | null): void {
+  if (state.busy) return;
+  state.busy = true;
+  state.fadeDir = 1;
+  state.fadeCb = cb;
 }
 
 /** The same as enterDirect behind a fade to black and back; dropped while a fade runs. */

@@ -9,7 +9,8 @@ import { later } from '../../src/shell/delay';
 import { settings } from '../../src/shell/save';
 import { CINE, exChap, exCh, skipCine } from '../../src/cine/player';
 import { say } from '../../src/ui/dialogue';
-import { resetState, startGame, toMenu, endsLine, menuPress, arrival, PROLOGUE, ARRIVAL_LINES } from '../../src/shell/flow';
+import { resetState, startGame, toMenu, menuPress, arrival, PROLOGUE, ARRIVAL_LINES } from '../../src/shell/flow';
+import { endsLine } from '../../src/ui/menu';
 import { memoryStorage, resetHost } from './fakes';
 
 let timers: ReturnType<typeof resetHost>;

@@ -12,7 +12,8 @@ vi.mock('../../src/render/frame', () => ({
 
 import { host } from '../../src/shell/host';
 import { state, clock, surface, defaultState } from '../../src/shell/state';
-import { frame, update, transition, resize, resetFrameClock } from '../../src/shell/loop';
+import { frame, update, resize, resetFrameClock } from '../../src/shell/loop';
+import { transition } from '../../src/world/walk';
 import { resetHost } from './fakes';
 
 beforeEach(() => {
@@ -103,7 +104,7 @@ describe('room-change fade', () => {
     const cursors: string[] = [];
     host.setCursor = (c) => cursors.push(c);
     transition(null);
-    state.hover = { draw: () => {}, label: 'Fener' };
+    state.hover = { label: 'Fener' };
     state.mode = 'cine';
     state.flick = 0.1;
     state.shake = 0.1;

@@ -2,6 +2,10 @@
 import { describe, expect, it } from 'vitest';
 import { ROOMS, ROOM_IDS } from '../../src/world/room';
 import { blockedAt, findPath, losClear, type FloorPt, type WalkRoom } from '../../src/world/path';
+import { buildHouse } from '../../src/story/house';
+
+// the rooms' rectangles are their story units' own
+buildHouse();
 
 const last = (p: FloorPt[] | null): FloorPt | undefined => p?.[p.length - 1];
 

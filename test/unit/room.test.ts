@@ -1,5 +1,6 @@
-// Rooms: the view fit, anchors of finalised objects, loadRoom's visits and first-visit actions,
-// and the story delays that a new game or the menu leaves behind.
+// Rooms: the view fit, anchors of finalised objects, the house's rooms as the story builds them,
+// loadRoom's visits and first-visit actions, and the story delays that a new game or the menu
+// leaves behind.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const hum = { stops: 0 };
@@ -7,9 +8,13 @@ vi.mock('../../src/audio/sound', () => ({ stopHum: () => hum.stops++, startHum: 
 
 import { state, surface, defaultState } from '../../src/shell/state';
 import { layout, view, isoProject } from '../../src/render/iso';
-import { ROOMS, ROOM_IDS, bareRoom, exitS, doorObjL, doorObjR, finalizeRoom, loadRoom, type Room } from '../../src/world/room';
+import { ROOMS, ROOM_IDS, bareRoom, finalizeRoom, loadRoom, type Room } from '../../src/world/room';
 import { later, newEra } from '../../src/shell/delay';
+import { exitS, doorObjL, doorObjR } from '../../src/story/verbs';
+import { buildHouse } from '../../src/story/house';
 import { resetHost } from './fakes';
+
+buildHouse();
 
 let timers: ReturnType<typeof resetHost>;
 beforeEach(() => {
@@ -68,7 +73,7 @@ describe('view fit', () => {
 
 describe('finalizeRoom', () => {
   it('anchors exits beyond the near edge and projects every anchor, repeatably', () => {
-    const r: Room = bareRoom('antre');
+    const r: Room = bareRoom();
     const exit = exitS(4.1, 'Dışarı', () => {});
     const door = doorObjL(2, 1.2, 'Kapı', 'door', () => {});
     const doorR = doorObjR(1.5, 1.15, 'Salon', 'locked', () => {});
@@ -92,8 +97,20 @@ describe('finalizeRoom', () => {
     expect(ROOM_IDS.map((id) => ROOMS[id].name)).toEqual([
       'Antre', 'Salon', 'Mutfak', 'Büyükannenin odası', 'Bodrum', 'Banyo', 'Büyükbaba odası', 'Bahçe', 'Garaj',
     ]);
-    expect(ROOMS.mutfak.blocks).toHaveLength(7);
-    expect(ROOMS.antre.blocks[0]).toEqual([0.15, 1.3, 1.05, 2.5]);
+    expect(Object.fromEntries(ROOM_IDS.map((id) => [id, ROOMS[id].blocks]))).toEqual({
+      antre: [[0.15, 1.3, 1.05, 2.5], [3.1, 0.05, 4.0, 0.75], [7.4, 5.1, 8.4, 5.6], [0, 4.2, 2.0, 5.6], [0.08, 0.3, 0.45, 0.55]],
+      salon: [[0, 2.0, 1.2, 4.4], [3.1, 5.7, 5.9, 6.7], [5.55, 0.05, 8.5, 1.0], [4.3, 2.0, 4.9, 2.6]],
+      mutfak: [
+        [1.0, 0.05, 2.4, 0.9], [3.15, 0.05, 4.55, 0.8], [5.45, 0.05, 8.4, 0.9], [3.1, 2.3, 5.5, 3.9], [3.4, 1.7, 3.9, 2.2],
+        [4.7, 1.7, 5.2, 2.2], [2.5, 2.9, 3.0, 3.4],
+      ],
+      oda: [[0, 0.85, 2.4, 3.55], [2.6, 0.05, 4.5, 0.9], [0.1, 0.15, 0.9, 0.75], [6.95, 0.05, 8.8, 1.0]],
+      bodrum: [[0.4, 0.4, 1.45, 1.45], [1.6, 0.3, 2.45, 1.15], [7.4, 0.4, 8.45, 1.55], [4.1, 0.5, 4.5, 0.95], [4.8, 0.65, 5.2, 1.1]],
+      banyo: [[0.1, 0.25, 3.6, 1.85], [4.95, 0.05, 6.65, 0.95], [7.25, 0.35, 8.15, 1.25]],
+      buyukbaba: [[0, 3.8, 2.7, 6.4], [3.1, 0.05, 5.5, 1.0], [5.95, 0.1, 6.95, 0.7], [5.45, 4.85, 7.15, 5.95]],
+      bahce: [[1.1, 3.7, 2.3, 4.9], [5.35, 2.95, 5.6, 3.2], [6.95, 2.95, 7.2, 3.2], [7.4, 1.0, 7.9, 1.5]],
+      garaj: [[0.95, 3.75, 4.45, 5.75], [5.55, 0.05, 8.5, 1.0], [7.9, 4.3, 8.4, 4.8], [7.45, 5.25, 8.4, 6.2]],
+    });
     for (const b of ROOM_IDS.flatMap((id) => ROOMS[id].blocks)) {
       expect(b[0]).toBeLessThan(b[2]);
       expect(b[1]).toBeLessThan(b[3]);

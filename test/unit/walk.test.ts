@@ -7,6 +7,7 @@ import { update } from '../../src/shell/loop';
 import { ROOMS, type RoomId } from '../../src/world/room';
 import { blockedAt } from '../../src/world/path';
 import { autoWalk, enterDirect, goRoom, walkTo } from '../../src/world/walk';
+import { buildHouse } from '../../src/story/house';
 
 const steps = vi.hoisted(() => ({ n: 0 }));
 vi.mock('../../src/audio/sound', async (orig) => {
@@ -30,6 +31,9 @@ function at(room: RoomId, x: number, y: number): void {
   state.px = x;
   state.py = y;
 }
+
+// the rooms' rectangles are their story units' own
+buildHouse();
 
 beforeEach(() => {
   resetHost();
