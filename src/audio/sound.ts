@@ -5,10 +5,10 @@ import { expose } from '../shell/hook';
 import { found, howSeen, markHow, record, resetFound, saveS, session } from '../shell/save';
 import { audioInit, graph, setVol, withGraph, type GraphOptions } from './graph';
 import { note, noiseBurst } from './voices';
-import { SFX, isSfx, playSfx, distantThunder, type SfxName } from './sfx';
+import { SFX, playSfx, distantThunder, type SfxName } from './sfx';
 import { startHum, stopHum, humPhrase, humming } from './hum';
 
-export { audioInit, setVol, graph, note, noiseBurst, SFX, isSfx, playSfx, distantThunder, startHum, stopHum, humPhrase, humming };
+export { audioInit, setVol, graph, note, noiseBurst, SFX, playSfx, distantThunder, startHum, stopHum, humPhrase, humming };
 export type { SfxName };
 
 /**

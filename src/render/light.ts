@@ -1,12 +1,11 @@
 // Light and darkness over a room: the room's coloured pools (added onto the picture), the drifting
 // dust, and the darkness that leaves only a circle of light around Vovi, with the night-blue tint,
-// the lantern's warmth and the lightning that opens the house up for an instant, its thunder
-// following a moment later.
+// the lantern's warmth and the lightning that opens the house up for an instant. The painters
+// only read the lightning record; the frame loop's update fires the flash and its thunder.
 import { host } from '../shell/host';
 import { clock, state, surface } from '../shell/state';
 import { isoProject, view } from './iso';
 import type { Room } from '../world/room';
-import { noiseBurst } from '../audio/sound';
 
 /**
  * Lightning lives as long as the program: a new game or the menu never resets it. The first flash
@@ -57,16 +56,6 @@ export function dust(r: Room): void {
   c.fill();
 }
 
-/** The distant thunder after a flash: two low noise bursts. Nothing that goes wrong here is heard of. */
-function thunder(): void {
-  try {
-    noiseBurst(70, 2.4, 0.35, 0.7);
-    noiseBurst(180, 1.2, 0.12, 0.5);
-  } catch {
-    // a storm without its rumble
-  }
-}
-
 /** Where the light circle sits, in window pixels: above Vovi's feet, at the lantern's height, never shaken. */
 export function lightCentre(): { x: number; y: number } {
   const p = isoProject(state.px, state.py, 0);
@@ -90,22 +79,9 @@ export function flashStrength(r: Room): number {
   return Math.max(0, 1 - 3.2 * e) * (Math.sin(70 * e) > -0.3 ? 1 : 0.35);
 }
 
-/** Fires a flash when the time has come: only in play, only in a room that is not dark. */
-function maybeLightning(r: Room): void {
-  const t = clock.sceneTime;
-  if (r.dark || state.mode !== 'play' || !(t > lightning.nextLightningAt)) return;
-  lightning.lightningAt = t;
-  lightning.nextLightningAt = t + 10 + 14 * Math.random();
-  try {
-    host.setTimeout(thunder, 400 + 900 * Math.random());
-  } catch {
-    // no timer, no thunder
-  }
-}
-
 /**
  * The darkness over room r in window coordinates: the mask with its soft hole around Vovi, then
- * the night tint of rooms that are not dark and the lantern's warmth. Fires lightning.
+ * the night tint of rooms that are not dark and the lantern's warmth, lifted by a flash.
  */
 export function darkness(r: Room): void {
   const c = host.ctx;
@@ -116,7 +92,6 @@ export function darkness(r: Room): void {
   const lantern = state.inv.has('fener');
   const { x: cx, y: cy } = lightCentre();
   const R = lightRadius(r);
-  maybeLightning(r);
   const lk = flashStrength(r);
   const A = (r.dark ? 0.975 : 0.93) - 0.5 * lk;
 

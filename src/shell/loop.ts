@@ -1,11 +1,14 @@
 // The frame loop: window sizing, the per-frame callback with its capped time step, and the update
-// order (clock, decays, cinematic or room fade, walking, hover). The room-change fade is started
-// by world/walk and carried on here.
+// order (clock, decays, cinematic or room fade, walking, hover, lightning). The room-change fade
+// is started by world/walk and carried on here.
 import { host } from './host';
 import { state, clock, surface } from './state';
 import { hitTest } from './input';
+import { cur } from '../world/room';
 import { walkStep } from '../world/walk';
 import { render } from '../render/frame';
+import { lightning } from '../render/light';
+import { distantThunder } from '../audio/sound';
 import { updateCine, renderCine } from '../cine/player';
 
 /** Reads the window size and pixel ratio and resizes both drawing surfaces. */
@@ -55,6 +58,8 @@ export function update(dt: number): void {
     state.hover = null;
     host.setCursor('default');
     updateCine(dt);
+    // a cinematic ending in this step hands this very frame to the room, where a flash may be due
+    strike();
     return;
   }
   if (state.fadeDir === 1) {
@@ -80,4 +85,22 @@ export function update(dt: number): void {
     state.hover = null;
   }
   host.setCursor(state.hover ? 'pointer' : 'default');
+  strike();
+}
+
+/**
+ * Fires a flash when its time has come: only in play, only in a room that is not dark; the
+ * thunder follows 0.4 to 1.3 s later. Checked last in the step, against the room and mode the
+ * frame is painted in.
+ */
+function strike(): void {
+  const t = clock.sceneTime;
+  if (cur().dark || state.mode !== 'play' || !(t > lightning.nextLightningAt)) return;
+  lightning.lightningAt = t;
+  lightning.nextLightningAt = t + 10 + 14 * Math.random();
+  try {
+    host.setTimeout(distantThunder, 400 + 900 * Math.random());
+  } catch {
+    // no timer, no thunder
+  }
 }

@@ -142,11 +142,13 @@ describe('rooms that are dark, and lightning', () => {
         },
       });
     });
+  /** Brings a flash due and runs the update step, which fires it where it may strike. */
   const fireDue = () =>
     page.evaluate(() => {
       const h = (window as any).__tunbal;
       h.clock.sceneTime = 20;
       h.lightning.nextLightningAt = 0;
+      h.update(0);
     });
   const flashAt = () => page.evaluate(() => ({ ...(window as any).__tunbal.lightning }));
 

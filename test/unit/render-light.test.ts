@@ -1,24 +1,21 @@
-// Lightning timing and its thunder, and the size of the light circle around Vovi.
+// Lightning timing and its thunder, and the size of the light circle around Vovi. The flash is
+// fired by the frame loop's update and only read by the darkness painter.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetHost } from './fakes';
 import { recorder, type Rec } from './render-fakes';
+import { fakeAudio, type FakeAudio } from './fakeaudio';
+import { host } from '../../src/shell/host';
 import { clock, defaultState, state, surface } from '../../src/shell/state';
+import { update } from '../../src/shell/loop';
 import { ROOMS } from '../../src/world/room';
 import { view } from '../../src/render/iso';
 import { darkness, lightRadius, lightning } from '../../src/render/light';
-
-const bursts = vi.hoisted(() => ({ calls: [] as number[][], fail: false }));
-vi.mock('../../src/audio/sound', () => ({
-  SFX: {},
-  stopHum: () => {},
-  noiseBurst: (...a: number[]) => {
-    if (bursts.fail) throw new Error('no audio');
-    bursts.calls.push(a);
-  },
-}));
+import { audioInit, dropGraph } from '../../src/audio/graph';
+import { playCine } from '../../src/cine/player';
 
 let c: Rec;
 let timers: ReturnType<typeof resetHost>;
+let audio: FakeAudio;
 const room = ROOMS.antre;
 
 beforeEach(() => {
@@ -28,15 +25,30 @@ beforeEach(() => {
   Object.assign(surface, { viewWidth: 1280, viewHeight: 720, pixelRatio: 1 });
   Object.assign(lightning, { lightningAt: -99, nextLightningAt: 5 });
   room.dark = false;
-  bursts.calls = [];
-  bursts.fail = false;
+  // a live graph on a recording fake, made before any test fixes Math.random
+  dropGraph();
+  audio = fakeAudio();
+  host.makeAudio = () => audio as unknown as AudioContext;
+  audioInit();
 });
 afterEach(() => vi.restoreAllMocks());
 
-/** Paints the darkness at scene time t. */
+/** One frame at scene time t: the update step, then the darkness painted. */
 function at(t: number): void {
   clock.sceneTime = t;
+  update(0);
   darkness(room);
+}
+
+/** The noise bursts begun since node `mark`, each as [band, seconds, level, Q]. */
+function burstsSince(mark: number): number[][] {
+  return audio
+    .since(mark)
+    .filter((n) => n.kind === 'filter')
+    .map((f) => {
+      const [start, fall] = f.outs[0].gain!.events;
+      return [f.frequency!.value, fall.time - start.time, start.value, f.Q!.value];
+    });
 }
 
 describe('lightning', () => {
@@ -53,6 +65,15 @@ describe('lightning', () => {
     at(15.03);
     expect(lightning.lightningAt).toBe(15.03);
     expect(lightning.nextLightningAt).toBeCloseTo(15.03 + 24, 4);
+  });
+
+  it('is never fired by painting the darkness', () => {
+    for (const t of [6, 40]) {
+      clock.sceneTime = t;
+      darkness(room);
+    }
+    expect(lightning).toEqual({ lightningAt: -99, nextLightningAt: 5 });
+    expect(timers.pending()).toBe(0);
   });
 
   it.each([
@@ -72,20 +93,34 @@ describe('lightning', () => {
     expect(lightning.lightningAt).toBe(40.02);
   });
 
+  it('fires in the very frame a cinematic hands back to the room', () => {
+    clock.sceneTime = 40;
+    playCine([{ draw: 'black', min: 0.05 }]);
+    update(0.02);
+    expect(state.mode).toBe('cine');
+    expect(lightning.lightningAt).toBe(-99);
+    update(0.04);
+    expect(state.mode).toBe('play');
+    expect(lightning.lightningAt).toBeCloseTo(40.06, 9);
+  });
+
   it('rolls its thunder 0.4 to 1.3 s after the flash, as two low bursts', () => {
+    const mark = audio.nodes.length;
     vi.spyOn(Math, 'random').mockReturnValueOnce(0.5).mockReturnValueOnce(1 - 1e-9);
     at(6);
     timers.advance(1299);
-    expect(bursts.calls).toEqual([]);
+    expect(burstsSince(mark)).toEqual([]);
     timers.advance(2);
-    expect(bursts.calls).toEqual([
+    expect(burstsSince(mark)).toEqual([
       [70, 2.4, 0.35, 0.7],
       [180, 1.2, 0.12, 0.5],
     ]);
   });
 
   it('ignores a failing thunder', () => {
-    bursts.fail = true;
+    audio.createBufferSource = () => {
+      throw new Error('no audio');
+    };
     at(6);
     expect(() => timers.advance(2000)).not.toThrow();
   });
