@@ -1,42 +1,19 @@
-// The flow of a run: what the menu buttons do, the start of a new game with its prologue and
-// the arrival in the entrance hall, the reset of a game's progress and the way back to the menu.
+// The flow of a run: what the menu buttons do, the start of a new game (the hall's prologue, then
+// Vovi's arrival through its front door), the reset of a game's progress and the way back to the
+// menu.
 import { host } from './host';
 import { state } from './state';
 import { expose } from './hook';
-import { later, newEra } from './delay';
+import { newEra } from './delay';
 import { howSeen } from './save';
-import { audioInit, setVol, stopHum, SFX } from '../audio/sound';
+import { audioInit, setVol, stopHum } from '../audio/sound';
 import { playCine, resetCine, stopCine } from '../cine/player';
-import type { Shot } from '../cine/types';
-import { autoWalk, enterDirect } from '../world/walk';
-import { say, closeDlg } from '../ui/dialogue';
+import { closeDlg } from '../ui/dialogue';
 import { showHud, touchScreen } from '../ui/hud';
 import { showMenu, endsLine, updEnds, type MenuAction } from '../ui/menu';
 import { hideEnd } from '../ui/endscreen';
 import { closePanel, panelCredits, panelHow, panelSettings } from '../ui/panels';
-import { CHAPTERS } from '../story/progress';
-
-/** The prologue: the drive through the rain, the house, the door, and the first chapter card. */
-export const PROLOGUE: readonly Shot[] = [
-  { draw: 'road', cap: 'Üç gündür durmadan yağmur yağıyordu.', sfx: 'thunder', min: 2.4 },
-  { draw: 'road', cap: 'Büyükannem Hatice üç gün önce kayboldu. Kapılar içeriden kilitliydi, pencereler kapalıydı.' },
-  { draw: 'road', cap: 'Polis evi iki kez aradı. Hiçbir şey bulamadı.' },
-  { draw: 'house', cap: 'Bu eve en son çocukken gelmiştim. Sonrasını hiç hatırlamıyorum.', sfx: 'thunder' },
-  { draw: 'house', cap: 'Annem bundan hiç söz etmedi. Ben de hiç sormadım.', hold: 2 },
-  { draw: 'door', cap: 'Ama bu gece o kapıyı açacağım.', hold: 2.2 },
-  { draw: 'black', title: 'BÖLÜM ' + CHAPTERS.gelis.num, sub: CHAPTERS.gelis.name, min: 2.8 },
-];
-
-/** What Vovi says once the front door has slammed behind her. */
-export const ARRIVAL_LINES: readonly string[] = [
-  'Kapı arkamdan kendiliğinden kapandı. Ben kapatmadım.',
-  'Elektrik yok. Duvar saati de 03:17’de durmuş.',
-  'Önce bir ışık bulmalıyım.',
-];
-
-/** Where the arrival puts Vovi, and where her first steps take her. */
-const ARRIVE_AT = [4.1, 6.2] as const;
-const WALK_TO = [4.1, 4.7] as const;
+import { ARRIVAL_LINES, PROLOGUE, arrival } from '../story/antre';
 
 /** Erases the progress of the game; the found endings and the settings survive. */
 export function resetState(): void {
@@ -49,21 +26,6 @@ export function resetState(): void {
   state.lock = false;
   state.flick = 0;
   state.shake = 0;
-}
-
-/** The prologue's end: Vovi stands inside the front door, walks in, and the door slams. */
-export function arrival(): void {
-  enterDirect('antre', ARRIVE_AT[0], ARRIVE_AT[1]);
-  state.face = 1;
-  state.mode = 'play';
-  later(1200, () => {
-    autoWalk(WALK_TO[0], WALK_TO[1], () => {
-      SFX.slam();
-      state.flick = 1.4;
-      state.shake = 0.6;
-      later(900, () => say([...ARRIVAL_LINES]));
-    });
-  });
 }
 
 /** Starts a new game from the prologue. */

@@ -9,9 +9,14 @@ import { later } from '../../src/shell/delay';
 import { settings } from '../../src/shell/save';
 import { CINE, exChap, exCh, skipCine } from '../../src/cine/player';
 import { say } from '../../src/ui/dialogue';
-import { resetState, startGame, toMenu, menuPress, arrival, PROLOGUE, ARRIVAL_LINES } from '../../src/shell/flow';
+import { resetState, startGame, toMenu, menuPress } from '../../src/shell/flow';
 import { endsLine } from '../../src/ui/menu';
+import { arrival, PROLOGUE, ARRIVAL_LINES } from '../../src/story/antre';
+import { buildHouse } from '../../src/story/house';
 import { memoryStorage, resetHost } from './fakes';
+
+// the hall's arrival points are its own unit's
+buildHouse();
 
 let timers: ReturnType<typeof resetHost>;
 let store: ReturnType<typeof memoryStorage>;
