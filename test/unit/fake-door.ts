@@ -35,34 +35,34 @@ export const door = {
 
   /** A new game: nothing carried, stage 0, in the hall, nothing logged. */
   reset(): void {
-    this.log = [];
-    this.items.clear();
-    this.flags.clear();
-    this.stage = 0;
-    this.room = 'antre';
-    this.extraChapter = 4;
-    this.dlg = null;
-    this.question = null;
-    this.cine = null;
-    this.walk = null;
-    this.pending = [];
+    door.log = [];
+    door.items.clear();
+    door.flags.clear();
+    door.stage = 0;
+    door.room = 'antre';
+    door.extraChapter = 4;
+    door.dlg = null;
+    door.question = null;
+    door.cine = null;
+    door.walk = null;
+    door.pending = [];
   },
 
   /** The calls of one verb, without their names. */
   calls(verb: string): unknown[][] {
-    return this.log.filter((c) => c[0] === verb).map((c) => c.slice(1));
+    return door.log.filter((c) => c[0] === verb).map((c) => c.slice(1));
   },
 
   /** The thing labelled `label` in room id (the present room when left out). */
-  thing(label: string, id: RoomId = this.room): RoomObject {
-    const o = this.rooms[id]?.objs.find((x) => x.label === label);
+  thing(label: string, id: RoomId = door.room): RoomObject {
+    const o = door.rooms[id]?.objs.find((x) => x.label === label);
     if (!o) throw new Error(`no thing labelled ${label} in ${id}`);
     return o;
   },
 
   /** Uses a thing as a player's press on it does, when it is shown. */
-  use(label: string, id: RoomId = this.room): void {
-    const o = this.thing(label, id);
+  use(label: string, id: RoomId = door.room): void {
+    const o = door.thing(label, id);
     if (o.when && !o.when()) throw new Error(`${label} is not shown now`);
     o.use?.(o);
   },
@@ -70,9 +70,9 @@ export const door = {
   /** Dismisses every line on show (and any that follow), returning them in order. */
   read(): string[] {
     const seen: string[] = [];
-    for (let k = 0; k < 50 && this.dlg; k++) {
-      const d = this.dlg;
-      this.dlg = null;
+    for (let k = 0; k < 50 && door.dlg; k++) {
+      const d = door.dlg;
+      door.dlg = null;
       seen.push(...d.lines);
       d.cb?.();
     }
@@ -81,37 +81,37 @@ export const door = {
 
   /** Presses the answer whose text is `text`. */
   answer(text: string): void {
-    const q = this.question;
+    const q = door.question;
     if (!q) throw new Error('no question on show');
     const o = q.options.find((x) => x[0] === text);
     if (!o) throw new Error(`no answer ${text}`);
-    this.question = null;
+    door.question = null;
     o[1]?.();
   },
 
   /** Ends the cinematic on show, running what follows it; returns its shots. */
   endCine(): readonly Shot[] {
-    const c = this.cine;
+    const c = door.cine;
     if (!c) throw new Error('no cinematic on show');
-    this.cine = null;
+    door.cine = null;
     c.cb?.();
     return c.shots;
   },
 
   /** Ends the scripted walk under way, running its arrival. */
   arrive(): void {
-    const w = this.walk;
+    const w = door.walk;
     if (!w) throw new Error('no walk under way');
-    this.walk = null;
-    this.px = w.x;
-    this.py = w.y;
+    door.walk = null;
+    door.px = w.x;
+    door.py = w.y;
     w.cb?.();
   },
 
   /** Runs the delays that are due, in the order they were asked for, and those they ask for. */
   runLater(): void {
-    for (let k = 0; k < 50 && this.pending.length; k++) {
-      const p = this.pending.shift()!;
+    for (let k = 0; k < 50 && door.pending.length; k++) {
+      const p = door.pending.shift()!;
       p.fn();
     }
   },
