@@ -16,7 +16,7 @@ interface Pending {
   fn: () => void;
 }
 
-export const door = {
+const world = {
   log: [] as Call[],
   items: new Set<ItemId>(),
   flags: new Set<FlagId>(),
@@ -32,90 +32,93 @@ export const door = {
   cine: null as { shots: readonly Shot[]; cb: (() => void) | null } | null,
   walk: null as { x: number; y: number; cb: (() => void) | null } | null,
   pending: [] as Pending[],
-
-  /** A new game: nothing carried, stage 0, in the hall, nothing logged. */
-  reset(): void {
-    door.log = [];
-    door.items.clear();
-    door.flags.clear();
-    door.stage = 0;
-    door.room = 'antre';
-    door.extraChapter = 4;
-    door.dlg = null;
-    door.question = null;
-    door.cine = null;
-    door.walk = null;
-    door.pending = [];
-  },
-
-  /** The calls of one verb, without their names. */
-  calls(verb: string): unknown[][] {
-    return door.log.filter((c) => c[0] === verb).map((c) => c.slice(1));
-  },
-
-  /** The thing labelled `label` in room id (the present room when left out). */
-  thing(label: string, id: RoomId = door.room): RoomObject {
-    const o = door.rooms[id]?.objs.find((x) => x.label === label);
-    if (!o) throw new Error(`no thing labelled ${label} in ${id}`);
-    return o;
-  },
-
-  /** Uses a thing as a player's press on it does, when it is shown. */
-  use(label: string, id: RoomId = door.room): void {
-    const o = door.thing(label, id);
-    if (o.when && !o.when()) throw new Error(`${label} is not shown now`);
-    o.use?.(o);
-  },
-
-  /** Dismisses every line on show (and any that follow), returning them in order. */
-  read(): string[] {
-    const seen: string[] = [];
-    for (let k = 0; k < 50 && door.dlg; k++) {
-      const d = door.dlg;
-      door.dlg = null;
-      seen.push(...d.lines);
-      d.cb?.();
-    }
-    return seen;
-  },
-
-  /** Presses the answer whose text is `text`. */
-  answer(text: string): void {
-    const q = door.question;
-    if (!q) throw new Error('no question on show');
-    const o = q.options.find((x) => x[0] === text);
-    if (!o) throw new Error(`no answer ${text}`);
-    door.question = null;
-    o[1]?.();
-  },
-
-  /** Ends the cinematic on show, running what follows it; returns its shots. */
-  endCine(): readonly Shot[] {
-    const c = door.cine;
-    if (!c) throw new Error('no cinematic on show');
-    door.cine = null;
-    c.cb?.();
-    return c.shots;
-  },
-
-  /** Ends the scripted walk under way, running its arrival. */
-  arrive(): void {
-    const w = door.walk;
-    if (!w) throw new Error('no walk under way');
-    door.walk = null;
-    door.px = w.x;
-    door.py = w.y;
-    w.cb?.();
-  },
-
-  /** Runs the delays that are due, in the order they were asked for, and those they ask for. */
-  runLater(): void {
-    for (let k = 0; k < 50 && door.pending.length; k++) {
-      const p = door.pending.shift()!;
-      p.fn();
-    }
-  },
 };
+
+/** A new game: nothing carried, stage 0, in the hall, nothing logged. */
+function reset(): void {
+  world.log = [];
+  world.items.clear();
+  world.flags.clear();
+  world.stage = 0;
+  world.room = 'antre';
+  world.extraChapter = 4;
+  world.dlg = null;
+  world.question = null;
+  world.cine = null;
+  world.walk = null;
+  world.pending = [];
+}
+
+/** The calls of one verb, without their names. */
+function calls(verb: string): unknown[][] {
+  return world.log.filter((c) => c[0] === verb).map((c) => c.slice(1));
+}
+
+/** The thing labelled `label` in room id (the present room when left out). */
+function thing(label: string, id: RoomId = world.room): RoomObject {
+  const o = world.rooms[id]?.objs.find((x) => x.label === label);
+  if (!o) throw new Error(`no thing labelled ${label} in ${id}`);
+  return o;
+}
+
+/** Uses a thing as a player's press on it does, when it is shown. */
+function use(label: string, id: RoomId = world.room): void {
+  const o = thing(label, id);
+  if (o.when && !o.when()) throw new Error(`${label} is not shown now`);
+  o.use?.(o);
+}
+
+/** Dismisses every line on show (and any that follow), returning them in order. */
+function read(): string[] {
+  const seen: string[] = [];
+  for (let k = 0; k < 50 && world.dlg; k++) {
+    const d = world.dlg;
+    world.dlg = null;
+    seen.push(...d.lines);
+    d.cb?.();
+  }
+  return seen;
+}
+
+/** Presses the answer whose text is `text`. */
+function answer(text: string): void {
+  const q = world.question;
+  if (!q) throw new Error('no question on show');
+  const o = q.options.find((x) => x[0] === text);
+  if (!o) throw new Error(`no answer ${text}`);
+  world.question = null;
+  o[1]?.();
+}
+
+/** Ends the cinematic on show, running what follows it; returns its shots. */
+function endCine(): readonly Shot[] {
+  const c = world.cine;
+  if (!c) throw new Error('no cinematic on show');
+  world.cine = null;
+  c.cb?.();
+  return c.shots;
+}
+
+/** Ends the scripted walk under way, running its arrival. */
+function arrive(): void {
+  const w = world.walk;
+  if (!w) throw new Error('no walk under way');
+  world.walk = null;
+  world.px = w.x;
+  world.py = w.y;
+  w.cb?.();
+}
+
+/** Runs the delays that are due, in the order they were asked for, and those they ask for. */
+function runLater(): void {
+  for (let k = 0; k < 50 && world.pending.length; k++) {
+    const p = world.pending.shift()!;
+    p.fn();
+  }
+}
+
+/** The fake's state and the drivers a test uses to play a room. */
+export const door = Object.assign(world, { reset, calls, thing, use, read, answer, endCine, arrive, runLater });
 
 const real = await vi.importActual<typeof Verbs>('../../src/story/verbs');
 
