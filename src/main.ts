@@ -7,6 +7,9 @@ import { loadSettings, settings } from './shell/save';
 import { wireInput } from './shell/input';
 import { wireDialogue } from './ui/dialogue';
 import { wireOverlays } from './ui/overlays';
+import { tellOverlays } from './ui/facts';
+import { updObj } from './ui/hud';
+import { ITEMS, GLYPH, INSP, OBJ, hintText, has, give, adv, itemFacts, onProgress } from './story/progress';
 import { wireMenu, menuPress, startGame, toMenu } from './shell/flow';
 import { updEnds } from './ui/menu';
 import { wireCine } from './cine/player';
@@ -34,6 +37,7 @@ function start(): void {
   expose({
     state, settings, rooms: ROOMS, view, clock, surface, host,
     frame, update, render, resize, transition, cur, loadRoom, finalizeRoom, isoProject, layout, later, newEra, SC,
+    ITEMS, GLYPH, INSP, OBJ, hintText, has, give, adv,
   });
   installHook();
 
@@ -41,7 +45,10 @@ function start(): void {
   wireRender();
   wireInput();
   wireDialogue();
+  // the overlays show the story's hint and items; a new item or a higher stage refreshes the hint
+  tellOverlays({ hint: hintText, item: itemFacts });
   wireOverlays({ menuPress, newGame: startGame, toMenu });
+  onProgress(updObj);
   wireMenu();
   wireCine();
 

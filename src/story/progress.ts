@@ -147,3 +147,11 @@ export function hintText(): string {
   if (has('bkey')) return OIL_HINTS.bkey;
   return OIL_HINTS.none;
 }
+
+/** An item as the items panel shows it, or null for an id the story does not know. */
+export function itemFacts(id: string): { name: string; desc: string; glyph: string; insp: string } | null {
+  // own keys only: "constructor" is no item
+  if (!Object.hasOwn(ITEMS, id)) return null;
+  const k = id as ItemId;
+  return { name: ITEMS[k][0], desc: ITEMS[k][1], glyph: GLYPH[k] ?? '◆', insp: INSP[k] ?? '' };
+}

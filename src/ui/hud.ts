@@ -3,8 +3,8 @@
 // comes back after a cinematic. Both show together during play and dialogue.
 import { host } from '../shell/host';
 import { state } from '../shell/state';
-import { hintText } from '../story/progress';
 import { button, el, mount, put, replay, show } from './dom';
+import { facts } from './facts';
 import { closePanel, panelItems, panelSettings } from './panels';
 
 const ui = {
@@ -68,7 +68,7 @@ export function buildHud(): void {
 
 /** Refreshes the hint box; a new hint restarts its highlight, the same hint changes nothing. */
 export function updObj(): void {
-  const t = hintText();
+  const t = facts.hint();
   if (t === ui.last) return;
   ui.last = t;
   if (ui.text) ui.text.textContent = t;

@@ -11,7 +11,6 @@ import { buildHud, showHud, updObj, hudState, bagPress } from './hud';
 import { buildPanel, openPanel, closePanel, panelItems, panelSettings, panelHow, panelCredits } from './panels';
 import { buildEnd, endScreen, hideEnd } from './endscreen';
 import { buildMenu, showMenu, type MenuAction } from './menu';
-import { ITEMS, GLYPH, INSP, OBJ, hintText, has, give, adv, onProgress } from '../story/progress';
 
 /** The notice that covers the game while a phone is held upright; the stylesheet alone decides
  *  when it shows, from the shape of the view, and the game goes on underneath. */
@@ -36,8 +35,6 @@ export interface FlowWays {
 /** Builds all the overlays (the menu shown, everything else hidden) and exposes them. */
 export function wireOverlays(ways: FlowWays): void {
   buildHud();
-  // a new item or a higher stage refreshes the hint box
-  onProgress(updObj);
   buildMenu(ways.menuPress);
   buildPanel(ways.toMenu);
   buildEnd(ways.newGame, ways.toMenu);
@@ -45,6 +42,5 @@ export function wireOverlays(ways: FlowWays): void {
   expose({
     openPanel, closePanel, panelItems, panelSettings, panelHow, panelCredits,
     endScreen, hideEnd, showHud, updObj, hudState, bagPress, showMenu,
-    ITEMS, GLYPH, INSP, OBJ, hintText, has, give, adv,
   });
 }

@@ -3,11 +3,10 @@
 // replaces what it shows. The dimmed backdrop, "Kapat" and Escape close it.
 import { host } from '../shell/host';
 import { state } from '../shell/state';
-import type { ItemId } from '../shell/ids';
 import { settings, saveS, session, resetFound, markHow } from '../shell/save';
 import { setVol } from '../audio/sound';
-import { ITEMS, GLYPH, INSP } from '../story/progress';
 import { button, el, mount, put } from './dom';
+import { facts } from './facts';
 import { creditsRoll } from './credits';
 import { updEnds } from './menu';
 
@@ -87,23 +86,21 @@ function closeRow(...before: (HTMLElement | null)[]): HTMLElement | null {
   return row ? put(row, ...before, close) : null;
 }
 
-const isItem = (id: string | undefined): id is ItemId => !!id && Object.hasOwn(ITEMS, id);
-
 /** The items panel: the detail of item sel when it is known, else the list of what is carried. */
 export function panelItems(sel?: string): void {
   const f = frag();
   if (f) {
     put(f, el('h2', 'panel-h', 'Eşyalar'));
-    if (isItem(sel)) {
-      const [name, desc] = ITEMS[sel];
+    const it = sel === undefined ? null : facts.item(sel);
+    if (it) {
       const d = el('div', 'item-detail');
       if (d) {
         put(
           d,
-          el('div', 'item-big', GLYPH[sel] ?? '◆'),
-          el('h3', 'item-name', name),
-          el('p', 'item-desc', desc),
-          el('p', 'item-insp', INSP[sel] ?? ''),
+          el('div', 'item-big', it.glyph),
+          el('h3', 'item-name', it.name),
+          el('p', 'item-desc', it.desc),
+          el('p', 'item-insp', it.insp),
           button('◂ Eşyalar', 'btn item-back', () => panelItems()),
         );
         put(f, d);
@@ -112,10 +109,10 @@ export function panelItems(sel?: string): void {
       const grid = el('div', 'item-grid');
       if (grid) {
         for (const id of state.inv) {
-          const known = isItem(id);
+          const known = facts.item(id);
           const tile = button('', 'item-tile', () => panelItems(id));
           if (!tile) continue;
-          put(tile, el('span', 'item-glyph', known ? (GLYPH[id] ?? '◆') : '◆'), el('span', 'item-label', known ? ITEMS[id][0] : id));
+          put(tile, el('span', 'item-glyph', known ? known.glyph : '◆'), el('span', 'item-label', known ? known.name : id));
           put(grid, tile);
         }
         put(f, grid, el('p', 'panel-note', 'Bir eşyaya tıklayıp incele. Kapatmak için I.'));
