@@ -24,6 +24,13 @@ module.exports = {
       to: { path: '^src/(story|ui|cine)/' },
     },
     {
+      name: 'subsystems-know-no-story',
+      severity: 'error',
+      comment: 'No subsystem imports the story: what it must show of the story is handed over at start-up.',
+      from: { path: '^src/(world|render|audio|ui|cine)/' },
+      to: { path: '^src/story/' },
+    },
+    {
       name: 'world-paints-nothing',
       severity: 'error',
       comment: 'world/ only knows the projection of the renderer, never its painters.',
