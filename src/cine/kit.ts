@@ -1,15 +1,9 @@
-// The scene painting kit: background gradients, rain, lightning, soft glows and pools of light,
-// the bare tree, the night sky, pines, fog, the house seen from the front and the one standing
-// figure that plays every character of the cinematics. Each routine paints in the current
-// transform (picture space during a cinematic, room picture units when a room borrows `radial`
-// or `bare`), keeps no state, and puts back any transform or opacity it changes.
-import { clock } from '../shell/state';
-import { circle, ctx, ellipse, mod, rect, rgba, shape, type Ctx, type Paint } from './draw';
-import { bare, branch, radial } from '../render/shapes';
-
-export { bare, branch, radial };
-
-const TAU = Math.PI * 2;
+// The scene painting kit: background gradients, rain, lightning, pools of light, the night sky,
+// pines, fog, the house seen from the front and the one standing figure that plays every
+// character of the cinematics. It is built from the drawing kit's shapes (where the soft glow and
+// the bare tree live, shared with the rooms). Each routine paints in the current transform, keeps
+// no state, and puts back any transform or opacity it changes.
+import { clock, cover, ctx, disc, fade, mod, oval, radial, rect, rgba, seg, segs, segsBy, shape, TAU, unfade, type Paint } from '../render/kit';
 
 /** A vertical gradient from c0 at y0 to c1 at y1, constant beyond both ends. */
 export function gradV(y0: number, y1: number, c0: string, c1: string): Paint {
@@ -23,25 +17,18 @@ export function gradV(y0: number, y1: number, c0: string, c1: string): Paint {
 
 /** Fills the whole picture area with a vertical gradient from c0 (y -420) to c1 (y 420). */
 export function fillBG(c0: string, c1: string): void {
-  const c = ctx();
-  if (!c) return;
-  rect(c, -1200, -700, 2400, 1400, gradV(-420, 420, c0, c1));
+  cover(gradV(-420, 420, c0, c1));
 }
 
 /** 150 short streaks slanting down to the left, falling at five speeds, one stroke for all. */
 export function rainV(t: number, a: number, sp: number): void {
-  const c = ctx();
-  if (!c) return;
-  c.beginPath();
-  for (let j = 0; j < 150; j++) {
-    const x = mod(97.3 * j, 1500) - 750;
-    const y = mod(53.7 * j + t * sp * (0.8 + 0.1 * (j % 5)), 900) - 450;
-    c.moveTo(x, y);
-    c.lineTo(x - 7, y + 26);
-  }
-  c.strokeStyle = rgba('175,195,215', a);
-  c.lineWidth = 1.3;
-  c.stroke();
+  segsBy((add) => {
+    for (let j = 0; j < 150; j++) {
+      const x = mod(97.3 * j, 1500) - 750;
+      const y = mod(53.7 * j + t * sp * (0.8 + 0.1 * (j % 5)), 900) - 450;
+      add(x, y, x - 7, y + 26);
+    }
+  }, rgba('175,195,215', a), 1.3);
 }
 
 /** How bright the lightning is at time t (0 between flashes); the flashes fall where t puts them. */
@@ -51,10 +38,8 @@ export function flashLevel(t: number, amount: number): number {
 
 /** Lays the lightning flash of this moment over the picture, if there is one. */
 export function flashV(t: number, amount: number): void {
-  const c = ctx();
-  if (!c) return;
   const f = flashLevel(t, amount);
-  if (f > 0.02) rect(c, -1200, -700, 2400, 1400, rgba('210,225,255', Math.min(0.65, f)));
+  if (f > 0.02) cover(rgba('210,225,255', Math.min(0.65, f)));
 }
 
 /** A flat pool of light on the ground: `radial` of radius rx squashed to a quarter of its height. */
@@ -74,10 +59,9 @@ export function sky(t: number, mx: number, my: number): void {
   if (!c) return;
   fillBG('#03060b', '#1b2638');
   radial(mx, my, 420, 'rgba(150,175,225,0.3)');
-  const a = c.globalAlpha;
-  c.globalAlpha = a * 0.6;
-  circle(c, mx, my, 26, '#d3ddf0');
-  c.globalAlpha = a;
+  const a = fade(0.6);
+  disc(mx, my, 26, '#d3ddf0');
+  unfade(a);
   for (let j = 0; j < 8; j++) {
     const w = 560 + 180 * (j % 3);
     const x = mod(410 * j + t * (7 + 2 * j), 2900) - 1450;
@@ -97,8 +81,7 @@ export function pine(x: number, by: number, h: number, t: number, col = '#04070a
   c.save();
   c.translate(x, by);
   c.rotate(0.012 * Math.sin(0.9 * t + 0.01 * x));
-  c.fillStyle = col;
-  c.fillRect(-0.022 * h, -0.12 * h, 0.044 * h, 0.12 * h);
+  rect(-0.022 * h, -0.12 * h, 0.044 * h, 0.12 * h, col);
   c.beginPath();
   for (let i = 0; i < 6; i++) {
     const y = -0.1 * h - 0.14 * h * i;
@@ -145,41 +128,28 @@ export function houseSil(x: number, by: number, s: number, t: number, lit: numbe
   c.save();
   c.translate(x, by);
   c.scale(s, s);
-  ellipse(c, 0, 4, 190, 14, 'rgba(0,0,0,0.5)');
+  oval(0, 4, 190, 14, 'rgba(0,0,0,0.5)');
 
-  rect(c, -150, -170, 300, 170, gradV(-170, 0, '#121b28', '#080c12'));
-  c.beginPath();
-  for (let y = -158; y <= -4; y += 14) {
-    c.moveTo(-150, y);
-    c.lineTo(150, y);
-  }
-  c.strokeStyle = 'rgba(0,0,0,0.35)';
-  c.lineWidth = 1.5;
-  c.stroke();
+  rect(-150, -170, 300, 170, gradV(-170, 0, '#121b28', '#080c12'));
+  segsBy((add) => {
+    for (let y = -158; y <= -4; y += 14) add(-150, y, 150, y);
+  }, 'rgba(0,0,0,0.35)', 1.5);
 
-  rect(c, 82, -300, 30, 90, '#0b1118');
-  rect(c, 78, -306, 38, 9, '#070b10');
+  rect(82, -300, 30, 90, '#0b1118');
+  rect(78, -306, 38, 9, '#070b10');
   for (let j = 0; j < 6; j++) {
     const u = mod(10 * t + 26 * j, 156);
-    circle(c, 97 + 8 * Math.sin(0.8 * t + j) + 0.15 * u, -314 - u, 6 + 0.07 * u, rgba('150,165,190', 0.22 * (1 - u / 156)));
+    disc(97 + 8 * Math.sin(0.8 * t + j) + 0.15 * u, -314 - u, 6 + 0.07 * u, rgba('150,165,190', 0.22 * (1 - u / 156)));
   }
 
-  shape(c, ROOF, gradV(-300, -168, '#1c2838', '#0a0f16'));
-  c.beginPath();
-  for (let y = -176; y > -290; y -= 11) {
-    const half = 1.4 * (y + 298);
-    c.moveTo(-half, y);
-    c.lineTo(half, y);
-  }
-  c.strokeStyle = 'rgba(0,0,0,0.4)';
-  c.lineWidth = 1.2;
-  c.stroke();
-  c.beginPath();
-  c.moveTo(-184, -166);
-  c.lineTo(0, -298);
-  c.strokeStyle = 'rgba(155,180,220,0.38)';
-  c.lineWidth = 2;
-  c.stroke();
+  shape(ROOF, gradV(-300, -168, '#1c2838', '#0a0f16'));
+  segsBy((add) => {
+    for (let y = -176; y > -290; y -= 11) {
+      const half = 1.4 * (y + 298);
+      add(-half, y, half, y);
+    }
+  }, 'rgba(0,0,0,0.4)', 1.2);
+  seg(-184, -166, 0, -298, 'rgba(155,180,220,0.38)', 2);
 
   // attic window: an arch whose top passes through (0, -246)
   c.beginPath();
@@ -200,31 +170,31 @@ export function houseSil(x: number, by: number, s: number, t: number, lit: numbe
     const wx = WINDOWS_X[i];
     const wy = -128;
     const on = all || i <= lit;
-    rect(c, wx - 9, wy, 8, 54, '#05080c');
-    rect(c, wx + 41, wy, 8, 54, '#05080c');
-    rect(c, wx, wy, 40, 54, on ? litPane : '#142030');
+    rect(wx - 9, wy, 8, 54, '#05080c');
+    rect(wx + 41, wy, 8, 54, '#05080c');
+    rect(wx, wy, 40, 54, on ? litPane : '#142030');
     if (on) {
-      rect(c, wx, wy, 7, 54, 'rgba(10,5,0,0.5)');
-      rect(c, wx + 33, wy, 7, 54, 'rgba(10,5,0,0.5)');
+      rect(wx, wy, 7, 54, 'rgba(10,5,0,0.5)');
+      rect(wx + 33, wy, 7, 54, 'rgba(10,5,0,0.5)');
     } else {
-      rect(c, wx, wy, 40, 10, 'rgba(160,185,225,0.07)');
+      rect(wx, wy, 40, 10, 'rgba(160,185,225,0.07)');
     }
-    rect(c, wx + 18, wy, 3, 54, '#070b10');
-    rect(c, wx, wy + 25, 40, 3, '#070b10');
-    rect(c, wx - 4, wy + 54, 48, 5, '#070b10');
+    rect(wx + 18, wy, 3, 54, '#070b10');
+    rect(wx, wy + 25, 40, 3, '#070b10');
+    rect(wx - 4, wy + 54, 48, 5, '#070b10');
     if (on) radial(wx + 20, wy + 27, 95, 'rgba(255,190,100,0.24)');
   }
 
-  shape(c, PORCH, '#090e14');
-  c.fillRect(-34, -92, 5, 92);
-  c.fillRect(29, -92, 5, 92);
-  rect(c, -22, -88, 44, 88, '#050608');
-  rect(c, -18, -84, 36, 36, '#0b0f15');
-  c.fillRect(-18, -42, 36, 40);
-  circle(c, 14, -42, 2, '#8c8f94');
-  if (all) rect(c, -20, -2, 40, 2, 'rgba(255,190,100,0.5)');
-  rect(c, -42, -5, 84, 5, '#0c1219');
-  c.fillRect(-50, 0, 100, 4);
+  shape(PORCH, '#090e14');
+  rect(-34, -92, 5, 92, '#090e14');
+  rect(29, -92, 5, 92, '#090e14');
+  rect(-22, -88, 44, 88, '#050608');
+  rect(-18, -84, 36, 36, '#0b0f15');
+  rect(-18, -42, 36, 40, '#0b0f15');
+  disc(14, -42, 2, '#8c8f94');
+  if (all) rect(-20, -2, 40, 2, 'rgba(255,190,100,0.5)');
+  rect(-42, -5, 84, 5, '#0c1219');
+  rect(-50, 0, 100, 4, '#0c1219');
   c.restore();
 }
 
@@ -264,18 +234,18 @@ export function person(x: number, by: number, h: number, o: Figure): void {
   c.rotate(0.006 * Math.sin(0.9 * now + 0.02 * x));
   c.scale(k, k * (1 + 0.006 * Math.sin(1.8 * now + 0.01 * x)));
 
-  if (o.shadow !== false) ellipse(c, 0, 2, 24, 6, 'rgba(0,0,0,0.45)');
-  rect(c, -9, -52, 7, 52, legs);
-  c.fillRect(2, -52, 7, 52);
-  rect(c, -9, -52, 2, 52, 'rgba(255,255,255,0.07)');
-  c.fillRect(2, -52, 2, 52);
+  if (o.shadow !== false) oval(0, 2, 24, 6, 'rgba(0,0,0,0.45)');
+  rect(-9, -52, 7, 52, legs);
+  rect(2, -52, 7, 52, legs);
+  rect(-9, -52, 2, 52, LEG_SHEEN);
+  rect(2, -52, 2, 52, LEG_SHEEN);
   c.fillStyle = '#0b0b0f';
   c.beginPath();
   c.roundRect(-12, -5, 12, 6, 3);
   c.roundRect(2, -5, 12, 6, 3);
   c.fill();
-  rect(c, -10, -4, 4, 1.2, 'rgba(255,255,255,0.12)');
-  c.fillRect(4, -4, 4, 1.2);
+  rect(-10, -4, 4, 1.2, SHOE_SHINE);
+  rect(4, -4, 4, 1.2, SHOE_SHINE);
 
   // coat and sleeves as one path, filled in the coat colour and again with the side shading
   const hem = o.skirt ? 21 : 17;
@@ -295,31 +265,30 @@ export function person(x: number, by: number, h: number, o: Figure): void {
   g.addColorStop(1, 'rgba(0,0,0,0.4)');
   c.fillStyle = g;
   c.fill();
-  ellipse(c, -15, -95, 6, 5, o.coat);
-  ellipse(c, 15, -95, 6, 5, o.coat);
+  oval(-15, -95, 6, 5, o.coat);
+  oval(15, -95, 6, 5, o.coat);
 
-  rect(c, 13, -97, 3, 48, 'rgba(255,200,140,0.10)');
-  rect(c, -16, -68, 32, 3, 'rgba(0,0,0,0.3)');
-  rect(c, -20, -62, 6, 3, 'rgba(0,0,0,0.25)');
-  c.fillRect(14, -62, 6, 3);
-  rect(c, -7, -99, 14, 3, 'rgba(255,255,255,0.16)');
+  rect(13, -97, 3, 48, 'rgba(255,200,140,0.10)');
+  rect(-16, -68, 32, 3, 'rgba(0,0,0,0.3)');
+  rect(-20, -62, 6, 3, CUFF);
+  rect(14, -62, 6, 3, CUFF);
+  rect(-7, -99, 14, 3, 'rgba(255,255,255,0.16)');
   if (!o.back) {
-    c.fillStyle = 'rgba(0,0,0,0.3)';
-    c.fillRect(-1, -90, 2, 2);
-    c.fillRect(-1, -80, 2, 2);
-    c.fillRect(-1, -70, 2, 2);
+    rect(-1, -90, 2, 2, BUTTON);
+    rect(-1, -80, 2, 2, BUTTON);
+    rect(-1, -70, 2, 2, BUTTON);
   }
 
-  circle(c, -17, -54, 3.6, skin);
-  circle(c, 17, -54, 3.6, skin);
-  rect(c, -3, -102, 6, 6, skin);
-  circle(c, 0, -112, 11, skin);
-  circle(c, -11, -111, 2.4, skin);
-  circle(c, 11, -111, 2.4, skin);
+  disc(-17, -54, 3.6, skin);
+  disc(17, -54, 3.6, skin);
+  rect(-3, -102, 6, 6, skin);
+  disc(0, -112, 11, skin);
+  disc(-11, -111, 2.4, skin);
+  disc(11, -111, 2.4, skin);
 
   const hair = o.hair;
   if (hair) {
-    if (o.back) circle(c, 0, -112, 11.5, hair);
+    if (o.back) disc(0, -112, 11.5, hair);
     c.fillStyle = hair;
     c.beginPath();
     c.arc(0, -115, 12, Math.PI, TAU);
@@ -334,31 +303,36 @@ export function person(x: number, by: number, h: number, o: Figure): void {
       c.fill();
     }
     if (o.long) {
-      c.fillRect(-12, -115, 5, 28);
-      c.fillRect(7, -115, 5, 28);
+      rect(-12, -115, 5, 28, hair);
+      rect(7, -115, 5, 28, hair);
     }
-    if (o.bun) circle(c, 0, -128, 6.5, hair);
-    if (o.stache) rect(c, -6, -106, 12, 3, hair);
+    if (o.bun) disc(0, -128, 6.5, hair);
+    if (o.stache) rect(-6, -106, 12, 3, hair);
   }
-  if (o.clip) rect(c, 6, -121, 6, 4, '#d62a1e');
-  if (!o.back) face(c, blinking(x));
+  if (o.clip) rect(6, -121, 6, 4, '#d62a1e');
+  if (!o.back) face(blinking(x));
   c.restore();
 }
 
-function face(c: Ctx, shut: boolean): void {
+const LEG_SHEEN = 'rgba(255,255,255,0.07)';
+const SHOE_SHINE = 'rgba(255,255,255,0.12)';
+const CUFF = 'rgba(0,0,0,0.25)';
+const BUTTON = 'rgba(0,0,0,0.3)';
+const EYE = '#1a1210';
+const BLUSH = 'rgba(220,120,110,0.3)';
+const BROWS = [
+  [{ x: -6.5, y: -116 }, { x: -2.5, y: -116.6 }],
+  [{ x: 2.3, y: -116.6 }, { x: 6.3, y: -116 }],
+] as const;
+
+/** Eyes (open, or shut in a blink), mouth, brows, cheeks and nose of a figure facing us. */
+function face(shut: boolean): void {
   const eh = shut ? 0.6 : 2.6;
-  rect(c, -5, -113, 2.2, eh, '#1a1210');
-  c.fillRect(3, -113, 2.2, eh);
-  c.fillRect(-3, -106, 6, 1);
-  c.beginPath();
-  c.moveTo(-6.5, -116);
-  c.lineTo(-2.5, -116.6);
-  c.moveTo(2.3, -116.6);
-  c.lineTo(6.3, -116);
-  c.strokeStyle = 'rgba(30,20,10,0.7)';
-  c.lineWidth = 1;
-  c.stroke();
-  rect(c, -8, -108, 3, 2, 'rgba(220,120,110,0.3)');
-  c.fillRect(5, -108, 3, 2);
-  rect(c, -0.5, -110, 1, 2, 'rgba(120,70,50,0.35)');
+  rect(-5, -113, 2.2, eh, EYE);
+  rect(3, -113, 2.2, eh, EYE);
+  rect(-3, -106, 6, 1, EYE);
+  segs(BROWS, 'rgba(30,20,10,0.7)', 1);
+  rect(-8, -108, 3, 2, BLUSH);
+  rect(5, -108, 3, 2, BLUSH);
+  rect(-0.5, -110, 1, 2, 'rgba(120,70,50,0.35)');
 }

@@ -1,38 +1,35 @@
 // Painting one cinematic frame: the black window, the camera for the scene, the scene painter in
 // picture space, the title card, and then the film look in window units.
-import { host } from '../shell/host';
 import { surface } from '../shell/state';
+import { ctx, rect } from '../render/kit';
 import { SC } from './scenes';
 import { CINE, curShot } from './record';
 import { cineAtmos, letterbox, lens, filmNoise, bloom, sceneFade } from './film';
-import type { ScenePainter, Shot } from './types';
+import type { SceneName, Shot } from './types';
 
 /** Scenes that frame themselves: no push-in or drift from the camera. */
-const STILL_CAMERA = new Set(['road', 'house', 'black']);
+const STILL_CAMERA: ReadonlySet<SceneName> = new Set(['road', 'house', 'black']);
 
-const scenes = SC as unknown as Record<string, ScenePainter>;
-
-/** The painter of a scene name; unknown names paint as black. */
-export function painterFor(name: string | undefined): ScenePainter | null {
-  if (name !== undefined && Object.hasOwn(scenes, name)) return scenes[name] ?? null;
-  return Object.hasOwn(scenes, 'black') ? (scenes.black ?? null) : null;
-}
-
-/** The scene a shot is painted as, after the fallback to black. */
-export function sceneOf(shot: Shot): string {
+/**
+ * The scene a shot is painted as. A shot's name may come from anywhere at run time, so it is
+ * looked up among the table's own names ("constructor" is not a scene); any other is black.
+ */
+export function sceneOf(shot: Shot): SceneName {
   const d = shot.draw;
-  return d !== undefined && Object.hasOwn(scenes, d) ? d : 'black';
+  return d !== undefined && Object.hasOwn(SC, d) ? d : 'black';
 }
 
 /**
  * Camera of the frame: moves the origin to the window centre (plus drift) and scales so a
  * 1280 by 720 picture covers the window.
  */
-export function camera(ctx: CanvasRenderingContext2D, draw: string, st: number, i: number, W: number, H: number, rnd: () => number = Math.random): void {
+export function camera(draw: SceneName, st: number, i: number, W: number, H: number, rnd: () => number = Math.random): void {
+  const c = ctx();
+  if (!c) return;
   const k = Math.max(W / 1280, H / 720);
   if (STILL_CAMERA.has(draw)) {
-    ctx.translate(W / 2, H / 2);
-    ctx.scale(k, k);
+    c.translate(W / 2, H / 2);
+    c.scale(k, k);
     return;
   }
   const e = Math.min(1, st / 6);
@@ -44,62 +41,61 @@ export function camera(ctx: CanvasRenderingContext2D, draw: string, st: number, 
     y += rnd() * 4 - 2;
   }
   const z = k * (1.04 + Math.min(0.12, 0.0075 * st));
-  ctx.translate(W / 2 + x, H / 2 + y);
-  ctx.scale(z, z);
+  c.translate(W / 2 + x, H / 2 + y);
+  c.scale(z, z);
 }
 
 /** The chapter card over the scene: a red rule growing from the centre, number and name. */
-export function titleCard(ctx: CanvasRenderingContext2D, shot: Shot, t: number): void {
+export function titleCard(shot: Shot, t: number): void {
+  const c = ctx();
+  if (!c) return;
   const a = Math.min(1, t / 1.1);
-  ctx.save();
-  ctx.globalAlpha = a;
-  ctx.fillStyle = 'rgba(226,69,42,0.85)';
+  c.save();
+  c.globalAlpha = a;
   const w = 140 * a;
-  ctx.fillRect(-w / 2, -14, w, 2);
-  ctx.textAlign = 'center';
-  ctx.textBaseline = 'alphabetic';
-  ctx.fillStyle = '#e2452a';
-  ctx.font = '22px "Trebuchet MS", "Segoe UI", Helvetica, Arial, sans-serif';
-  ctx.fillText(shot.title ?? '', 0, -30);
-  ctx.fillStyle = '#f0d9b0';
-  ctx.font = '72px Georgia, "Times New Roman", Times, serif';
-  ctx.fillText(shot.sub ?? '', 0, 50);
-  ctx.restore();
+  rect(-w / 2, -14, w, 2, 'rgba(226,69,42,0.85)');
+  c.textAlign = 'center';
+  c.textBaseline = 'alphabetic';
+  c.fillStyle = '#e2452a';
+  c.font = '22px "Trebuchet MS", "Segoe UI", Helvetica, Arial, sans-serif';
+  c.fillText(shot.title ?? '', 0, -30);
+  c.fillStyle = '#f0d9b0';
+  c.font = '72px Georgia, "Times New Roman", Times, serif';
+  c.fillText(shot.sub ?? '', 0, 50);
+  c.restore();
 }
 
 /** Paints the current shot and the film look over the whole window. */
 export function renderCine(): void {
-  const ctx = host.ctx;
-  if (!ctx) return;
+  const c = ctx();
+  if (!c) return;
   const W = surface.viewWidth;
   const H = surface.viewHeight;
   const pr = surface.pixelRatio;
-  ctx.setTransform(pr, 0, 0, pr, 0, 0);
-  ctx.globalAlpha = 1;
-  ctx.globalCompositeOperation = 'source-over';
-  ctx.fillStyle = '#000';
-  ctx.fillRect(0, 0, W, H);
+  c.setTransform(pr, 0, 0, pr, 0, 0);
+  c.globalAlpha = 1;
+  c.globalCompositeOperation = 'source-over';
+  rect(0, 0, W, H, '#000');
   const shot = curShot();
   if (!shot || !(W > 0 && H > 0)) return;
   const draw = sceneOf(shot);
   const st = CINE.st;
 
-  ctx.save();
+  c.save();
   try {
-    camera(ctx, draw, st, CINE.i, W, H);
-    const paint = painterFor(shot.draw);
-    if (paint) paint(st, shot);
-    if (shot.title !== undefined) titleCard(ctx, shot, CINE.t);
+    camera(draw, st, CINE.i, W, H);
+    SC[draw](st, shot);
+    if (shot.title !== undefined) titleCard(shot, CINE.t);
   } finally {
     // Even a painter that fails leaves the context as it found it.
-    ctx.restore();
+    c.restore();
   }
 
   // Names the table lacks are still interiors as far as the dust is concerned.
-  cineAtmos(ctx, shot.draw ?? 'black', st, W, H);
-  letterbox(ctx, CINE.bars, W, H);
-  lens(ctx, draw, st, W, H);
-  filmNoise(ctx, W, H);
-  bloom(ctx);
-  sceneFade(ctx, CINE.fi, W, H);
+  cineAtmos(shot.draw ?? 'black', st, W, H);
+  letterbox(CINE.bars, W, H);
+  lens(draw, st, W, H);
+  filmNoise(W, H);
+  bloom();
+  sceneFade(CINE.fi, W, H);
 }

@@ -6,7 +6,7 @@ import { expose } from '../shell/hook';
 import { settings } from '../shell/save';
 import { SPEED, charEnds, closeDlg } from '../ui/dialogue';
 import { showHud } from '../ui/hud';
-import { SFX } from '../audio/sound';
+import { playSfx } from '../audio/sound';
 import { SC } from './scenes';
 import { CINE, curShot } from './record';
 import { renderCine } from './paint';
@@ -82,14 +82,6 @@ function minOf(shot: Shot): number {
 /** How long the typed caption stays before the shot ends by itself. */
 function holdOf(shot: Shot): number {
   return positive(shot.hold, capText !== '' ? 1.7 : 0);
-}
-
-function playSfx(name: string | undefined): void {
-  if (name === undefined) return;
-  const table = SFX as unknown as Record<string, unknown>;
-  if (!Object.hasOwn(table, name)) return;
-  const fx = table[name];
-  if (typeof fx === 'function') fx();
 }
 
 /** Plays a list of shots; cb runs once when it ends, by itself or by skip. Replaces any cinematic playing. */

@@ -1,7 +1,7 @@
-// The table of scene painters, keyed by scene name. Shots name their scene in `draw`; the player
-// looks the name up here at run time and paints `black` for a name the table lacks.
+// The table of scene painters, keyed by scene name. Shots name their scene in `draw`; the frame
+// painter looks the name up here at run time and paints `black` for a name the table lacks.
 import type { SceneName, ScenePainter, Shot } from './types';
-import { ctx, rect } from './draw';
+import { cover } from '../render/kit';
 import { road, house, door } from './scenes/arrival';
 import { kitchen98 } from './scenes/kitchen';
 import { wallShadow, mirror, drawings } from './scenes/memories';
@@ -12,8 +12,7 @@ import { flash } from './scenes/flashback';
 
 /** Plain black over the whole picture: behind chapter cards, and for names without a painter. */
 function black(_st: number, _shot?: Shot): void {
-  const c = ctx();
-  if (c) rect(c, -1200, -700, 2400, 1400, '#000');
+  cover('#000');
 }
 
 const scenes = {
@@ -35,23 +34,8 @@ const scenes = {
   flash,
 } as const satisfies Record<SceneName, ScenePainter>;
 
-export type { SceneName };
-
 /**
  * Every scene by name. Names written in code are checked when the game is built (`SC.cellar`);
- * a name that only arrives at run time goes through `isScene` or `sceneFor`.
+ * a name that only arrives at run time goes through the frame painter's `sceneOf`.
  */
 export const SC: { readonly [K in SceneName]: ScenePainter } = scenes;
-
-/** A shot whose scene name is checked when the game is built. */
-export type SceneShot = Shot;
-
-/** Whether a run-time name is one of the scenes (own names only: "constructor" is not a scene). */
-export function isScene(name: unknown): name is SceneName {
-  return typeof name === 'string' && Object.hasOwn(scenes, name);
-}
-
-/** The painter for a run-time name, `black` when the table lacks it. */
-export function sceneFor(name: unknown): ScenePainter {
-  return isScene(name) ? scenes[name] : black;
-}

@@ -4,7 +4,7 @@
 import { clock } from '../shell/state';
 import { isoProject, type Pt } from './iso';
 import { isoLine, isoMove, litBox, poly } from './prims';
-import { ctx, disc, oval, rect, seg, segsBy } from './shapes';
+import { ctx, disc, oval, rect, seg, segsBy, TAU } from './shapes';
 import type { RGB } from './colour';
 
 /** The part of a block's front-left face (at y + d) from fraction a to b of its width and height za to zb. */
@@ -220,11 +220,11 @@ function paintBoot(): void {
   seg(-6, -9, 4.5, -9, 'rgba(60,5,5,0.5)', 1);
   rect(-8.5, -19, 2.2, 5.5, '#2a1208');
   c.beginPath();
-  c.arc(-1, -3, 1.6, 0, Math.PI * 2);
+  c.arc(-1, -3, 1.6, 0, TAU);
   c.moveTo(5.2, -4.5);
-  c.arc(4, -4.5, 1.2, 0, Math.PI * 2);
+  c.arc(4, -4.5, 1.2, 0, TAU);
   c.moveTo(10.4, -1.6);
-  c.arc(9, -1.6, 1.4, 0, Math.PI * 2);
+  c.arc(9, -1.6, 1.4, 0, TAU);
   c.fillStyle = 'rgba(70,45,25,0.65)';
   c.fill();
   oval(13, 1.4, 1.1, 1.8, 'rgba(150,190,230,0.7)');

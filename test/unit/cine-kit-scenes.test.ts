@@ -4,7 +4,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { host } from '../../src/shell/host';
 import { clock } from '../../src/shell/state';
-import { SC, isScene, sceneFor, type SceneName } from '../../src/cine/scenes';
+import { SC } from '../../src/cine/scenes';
+import type { SceneName } from '../../src/cine/types';
+import { sceneOf } from '../../src/cine/paint';
 import { CINE } from '../../src/cine/record';
 import { cellar, grandfatherOpacity, hasWord } from '../../src/cine/scenes/cellar';
 import { fourthGlass, girlX } from '../../src/cine/scenes/kitchen';
@@ -57,8 +59,7 @@ describe('scene table', () => {
     ['__proto__', 'black'],
     [undefined, 'black'],
   ])('run-time name %s paints as %s', (name, as) => {
-    expect(sceneFor(name)).toBe(SC[as as SceneName]);
-    expect(isScene(name)).toBe(as !== 'black');
+    expect(sceneOf({ draw: name as unknown as SceneName })).toBe(as);
   });
 });
 

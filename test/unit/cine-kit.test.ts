@@ -3,7 +3,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { host } from '../../src/shell/host';
 import { clock } from '../../src/shell/state';
-import { bare, branch, flashV, houseSil, person, rainV } from '../../src/cine/kit';
+import { flashV, houseSil, person, rainV } from '../../src/cine/kit';
+import { bare, branch } from '../../src/render/kit';
 import { recordingContext, resetHost, type Call } from './fakes';
 
 let ctx: ReturnType<typeof recordingContext>;

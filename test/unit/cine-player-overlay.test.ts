@@ -7,7 +7,7 @@ vi.mock('../../src/ui/dialogue', async (real) => ({
   SPEED: { slow: 46, normal: 26, fast: 10 },
   closeDlg: () => {},
 }));
-vi.mock('../../src/audio/sound', () => ({ SFX: {} }));
+vi.mock('../../src/audio/sound', () => ({ playSfx: () => {} }));
 vi.mock('../../src/cine/scenes', () => ({ SC: { black: () => {} } }));
 
 import { host } from '../../src/shell/host';

@@ -18,13 +18,13 @@ vi.mock('../../src/ui/dialogue', async (real) => ({
   SPEED: { slow: 46, normal: 26, fast: 10 },
   closeDlg: () => {},
 }));
-vi.mock('../../src/audio/sound', () => ({ SFX: {} }));
+vi.mock('../../src/audio/sound', () => ({ playSfx: () => {} }));
 vi.mock('../../src/cine/scenes', () => ({ SC: sc }));
 
 import { host } from '../../src/shell/host';
 import { state, defaultState, surface } from '../../src/shell/state';
 import { CINE, playCine, renderCine, stopCine } from '../../src/cine/player';
-import type { Shot } from '../../src/cine/types';
+import type { SceneName, Shot } from '../../src/cine/types';
 import { recordingContext, resetHost, type Call } from './fakes';
 
 let ctx: ReturnType<typeof recordingContext>;
@@ -57,7 +57,7 @@ function paint(shot: Shot, set: Partial<typeof CINE> = {}): Call[] {
 const named = (calls: Call[], n: string) => calls.filter((c) => c.name === n);
 
 describe('camera', () => {
-  const cases: { draw: string; W: number; H: number; st: number; i: number; at: [number, number]; k: number }[] = [
+  const cases: { draw: SceneName; W: number; H: number; st: number; i: number; at: [number, number]; k: number }[] = [
     { draw: 'road', W: 1280, H: 720, st: 3, i: 0, at: [640, 360], k: 1 },
     { draw: 'house', W: 1600, H: 720, st: 9, i: 1, at: [800, 360], k: 1.25 },
     { draw: 'mirror', W: 1280, H: 900, st: 0, i: 0, at: [653, 453], k: 1.25 * 1.04 },
@@ -67,7 +67,7 @@ describe('camera', () => {
     // Past 16 s the zoom stops growing; an odd shot drifts in from the other side.
     { draw: 'stairs', W: 1280, H: 720, st: 20, i: 1, at: [640 + 5 * Math.sin(10) + 13, 360 + 3 * Math.cos(7.4) - 6], k: 1.16 },
     // A name the table lacks is painted as black, camera and all.
-    { draw: 'nowhere', W: 1280, H: 720, st: 5, i: 1, at: [640, 360], k: 1 },
+    { draw: 'nowhere' as unknown as SceneName, W: 1280, H: 720, st: 5, i: 1, at: [640, 360], k: 1 },
   ];
   it.each(cases)('$draw at st $st, shot $i, window $W×$H', ({ draw, W, H, st, i, at, k }) => {
     Object.assign(surface, { viewWidth: W, viewHeight: H, pixelRatio: 2 });
@@ -91,7 +91,7 @@ describe('camera', () => {
   });
 
   it('an unknown scene paints black; a failing painter still leaves the context balanced', () => {
-    paint({ draw: 'toString' });
+    paint({ draw: 'toString' as unknown as SceneName });
     expect(sc.black).toHaveBeenCalledTimes(1);
     sc.road.mockImplementationOnce(() => {
       ctx.translate(5, 5);
@@ -132,7 +132,7 @@ describe('film look', () => {
   it.each([
     ['kitchen98', 45, false],
     ['flash', 45, false],
-    ['nowhere', 45, false],
+    ['nowhere' as unknown as SceneName, 45, false],
     ['mirror', 45, true],
     ['stairs', 45, true],
     ['road', 0, false],
@@ -147,7 +147,7 @@ describe('film look', () => {
   });
 
   it('sepia grade for memories, night blue for everything else', () => {
-    const grade = (draw: string) =>
+    const grade = (draw: SceneName) =>
       paint({ draw }, { fi: 5 }).filter((c) => c.name === 'fillRect' && /^rgb\(/.test(String(c.fillStyle))).map((c) => [c.fillStyle, c.globalAlpha]);
     expect(grade('flash')).toContainEqual(['rgb(150,95,35)', 0.22]);
     expect(grade('house')).toContainEqual(['rgb(8,18,45)', 0.2]);

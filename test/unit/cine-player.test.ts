@@ -5,8 +5,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 const spy = vi.hoisted(() => ({
   showHud: vi.fn(),
   closeDlg: vi.fn(),
-  tink: vi.fn(),
-  slam: vi.fn(),
 }));
 vi.mock('../../src/ui/hud', () => ({ showHud: spy.showHud, updObj: () => {} }));
 vi.mock('../../src/ui/dialogue', async (real) => ({
@@ -14,10 +12,10 @@ vi.mock('../../src/ui/dialogue', async (real) => ({
   SPEED: { slow: 46, normal: 26, fast: 10 },
   closeDlg: spy.closeDlg,
 }));
-vi.mock('../../src/audio/sound', () => ({ SFX: { tink: spy.tink, slam: spy.slam } }));
 vi.mock('../../src/cine/scenes', () => ({ SC: { black: () => {}, house: () => {}, road: () => {}, flash: () => {} } }));
 
 import { state, defaultState } from '../../src/shell/state';
+import { SFX, type SfxName } from '../../src/audio/sound';
 import { settings } from '../../src/shell/save';
 import type { Shot } from '../../src/cine/types';
 import { charEnds } from '../../src/ui/dialogue';
@@ -26,6 +24,8 @@ import {
 } from '../../src/cine/player';
 
 const DT = 1 / 240;
+/** The one effect these tests listen for, silenced. */
+const tink = vi.spyOn(SFX, 'tink').mockImplementation(() => {});
 const text = (n: number) => 'abcdefghij'.repeat(10).slice(0, n);
 
 interface Run {
@@ -140,11 +140,11 @@ describe('scenes across shots', () => {
   });
 
   it('a shot plays its effect once at its start; an unknown effect is silent', () => {
-    playCine([{ draw: 'house', sfx: 'tink', min: 0.1 }, { draw: 'house', sfx: 'nope', min: 0.1 }, { draw: 'house', sfx: 'toString' }]);
-    expect(spy.tink).toHaveBeenCalledTimes(1);
+    playCine([{ draw: 'house', sfx: 'tink', min: 0.1 }, { draw: 'house', sfx: 'nope' as SfxName, min: 0.1 }, { draw: 'house', sfx: 'toString' as SfxName }]);
+    expect(tink).toHaveBeenCalledTimes(1);
     for (let k = 0; k < 100; k++) updateCine(DT);
     expect(CINE.i).toBe(2);
-    expect(spy.tink).toHaveBeenCalledTimes(1);
+    expect(tink).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -164,7 +164,7 @@ describe('starting and ending', () => {
     updateCine(DT);
     skipCine();
     expect(cb).toHaveBeenCalledTimes(1);
-    expect(spy.tink).not.toHaveBeenCalled();
+    expect(tink).not.toHaveBeenCalled();
     expect(state).toMatchObject({ mode: 'play', fadeA: 1, fadeDir: -1, busy: true });
     expect(spy.showHud).toHaveBeenLastCalledWith(true);
     skipCine();

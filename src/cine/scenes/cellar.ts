@@ -4,8 +4,8 @@
 // her shoulder, Vovi holds out the photograph whose fourth figure can sharpen.
 import type { Shot } from '../types';
 import { CINE } from '../record';
-import { fillBG, person, radial, type Figure } from '../kit';
-import { circle, clamp01, ctx, ellipse, fade, quad, rect, rgba, seg } from '../draw';
+import { fillBG, person, type Figure } from '../kit';
+import { clamp01, ctx, disc, fade, oval, quad, radial, rect, rgba, seg, segsBy, TAU, unfade } from '../../render/kit';
 import { sparks } from './memories';
 
 /** Whether the space-separated words of v include w as a whole word ("rizag" is not "riza"). */
@@ -29,6 +29,8 @@ const GRANDMOTHER_TURNED: Figure = { coat: '#555a74', hair: '#d0d3da', bun: true
 const GRANDFATHER: Figure = { coat: '#4a4a52', hair: '#d8d8de' };
 const VOVI_BACK: Figure = { coat: '#2d7480', hair: '#4a2c1a', back: true };
 const PHOTO_X = [-22, -8, 6] as const;
+const SHELF = '#2a1b10';
+const CHAIR = '#1a120c';
 
 /** The grandfather's opacity: fading in over 2.4 s of the shot, solid or at most 0.4 as a ghost. */
 export function grandfatherOpacity(v: string | undefined, s: number): number {
@@ -46,41 +48,34 @@ export function cellar(t: number, shot?: Shot): void {
   const w = 14 * Math.sin(1.5 * t);
 
   fillBG('#0b0a0a', '#1a1411');
-  rect(c, -1200, 200, 2400, 500, '#0e0c0b');
-  c.beginPath();
-  for (let y = -300; y < 200; y += 50) {
-    c.moveTo(-1200, y);
-    c.lineTo(1200, y);
-  }
-  c.strokeStyle = 'rgba(0,0,0,0.4)';
-  c.lineWidth = 2;
-  c.stroke();
+  rect(-1200, 200, 2400, 500, '#0e0c0b');
+  segsBy((add) => {
+    for (let y = -300; y < 200; y += 50) add(-1200, y, 1200, y);
+  }, 'rgba(0,0,0,0.4)', 2);
 
-  quad(c, 0.1 * w - 12, -380, 0.1 * w + 12, -380, 380, 230, -380, 230, 'rgba(255,210,130,0.10)');
+  quad(0.1 * w - 12, -380, 0.1 * w + 12, -380, 380, 230, -380, 230, 'rgba(255,210,130,0.10)');
   radial(0, 150, 340, 'rgba(255,200,120,0.16)');
-  seg(c, 0.1 * w, -420, 0.1 * w, -378, '#222222', 2);
-  circle(c, 0.1 * w, -372, 9, '#ffd88a');
+  seg(0.1 * w, -420, 0.1 * w, -378, '#222222', 2);
+  disc(0.1 * w, -372, 9, '#ffd88a');
 
-  c.fillStyle = '#2a1b10';
-  c.fillRect(-460, 110, 160, 10);
-  c.fillRect(-450, 120, 8, 90);
-  c.fillRect(-318, 120, 8, 90);
-  rect(c, -420, 78, 80, 32, '#6a4426');
+  rect(-460, 110, 160, 10, SHELF);
+  rect(-450, 120, 8, 90, SHELF);
+  rect(-318, 120, 8, 90, SHELF);
+  rect(-420, 78, 80, 32, '#6a4426');
   const o = hasWord(v, 'box') ? clamp01(s / 1.2) : 0;
   if (o > 0) {
     radial(-380, 70, 150, rgba('255,205,120', 0.4 * o));
-    sparks(c, t, -400, 60, o);
+    sparks(t, -400, 60, o);
   }
   c.save();
   c.translate(-340, 78);
   c.rotate(1.9 * o);
-  rect(c, -80, -8, 80, 8, '#8a5a30');
+  rect(-80, -8, 80, 8, '#8a5a30');
   c.restore();
 
-  c.fillStyle = '#1a120c';
-  c.fillRect(-48, 98, 96, 8);
-  c.fillRect(-46, 106, 6, 104);
-  c.fillRect(40, 106, 6, 104);
+  rect(-48, 98, 96, 8, CHAIR);
+  rect(-46, 106, 6, 104, CHAIR);
+  rect(40, 106, 6, 104, CHAIR);
   if (turn) chairBack();
   person(0, 210, 300, turn ? GRANDMOTHER_TURNED : GRANDMOTHER);
   if (!turn) chairBack();
@@ -88,52 +83,50 @@ export function cellar(t: number, shot?: Shot): void {
   if (hasWord(v, 'cry')) {
     for (let k = 0; k < 2; k++) {
       const u = (30 * s + 20 * k) % 40;
-      ellipse(c, k === 0 ? -14 : 14, -64 + u, 2.5, 4, 'rgba(190,215,255,0.8)');
+      oval(k === 0 ? -14 : 14, -64 + u, 2.5, 4, 'rgba(190,215,255,0.8)');
     }
   }
   const g = grandfatherOpacity(v, s);
   if (g > 0) {
-    const old = fade(c, g);
+    const old = fade(g);
     person(-170, 235, 285, GRANDFATHER);
-    c.globalAlpha = old;
+    unfade(old);
   }
   person(330, 250, 330, VOVI_BACK);
 
   if (hasWord(v, 'touch')) {
     c.lineCap = 'round';
-    seg(c, 310, -14, 48, -34 + 2 * Math.sin(2 * t), '#2d7480', 18);
-    circle(c, 44, -34, 11, '#d8b394');
+    seg(310, -14, 48, -34 + 2 * Math.sin(2 * t), '#2d7480', 18);
+    disc(44, -34, 11, '#d8b394');
   }
   if (hasWord(v, 'photo')) {
     c.lineCap = 'round';
-    seg(c, 312, -6, 236, 2, '#2d7480', 16);
+    seg(312, -6, 236, 2, '#2d7480', 16);
     c.save();
     c.translate(200, -10);
     c.rotate(-0.08);
-    rect(c, -46, -58, 92, 116, '#efe6d0');
-    rect(c, -36, -48, 72, 76, '#8a8070');
+    rect(-46, -58, 92, 116, '#efe6d0');
+    rect(-36, -48, 72, 76, '#8a8070');
     c.fillStyle = '#3a3228';
     c.beginPath();
     for (const x of PHOTO_X) {
       c.moveTo(x + 5, 4);
-      c.arc(x, 4, 5, 0, Math.PI * 2);
+      c.arc(x, 4, 5, 0, TAU);
       c.rect(x - 5, 10, 10, 18);
     }
     c.fill();
-    c.globalAlpha *= hasWord(v, 'clear') ? 0.25 + 0.75 * clamp01(s / 2.2) : 0.2;
-    circle(c, 24, 4, 5, '#c0281c');
-    c.fillRect(19, 10, 10, 18);
+    // the fourth figure, inside the photograph's save: its opacity goes with the restore
+    fade(hasWord(v, 'clear') ? 0.25 + 0.75 * clamp01(s / 2.2) : 0.2);
+    disc(24, 4, 5, '#c0281c');
+    rect(19, 10, 10, 18, '#c0281c');
     c.restore();
   }
 }
 
 /** The back of the chair: behind her when she faces us, in front when she faces the wall. */
 function chairBack(): void {
-  const c = ctx();
-  if (!c) return;
-  c.fillStyle = '#1a120c';
-  c.fillRect(-48, -10, 6, 110);
-  c.fillRect(42, -10, 6, 110);
-  c.fillRect(-48, 10, 96, 6);
-  c.fillRect(-48, 50, 96, 6);
+  rect(-48, -10, 6, 110, CHAIR);
+  rect(42, -10, 6, 110, CHAIR);
+  rect(-48, 10, 96, 6, CHAIR);
+  rect(-48, 50, 96, 6, CHAIR);
 }

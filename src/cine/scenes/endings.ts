@@ -3,8 +3,8 @@
 // the bulb dying while eyes open in the dark, and the tail lights leaving the house behind.
 import type { Shot } from '../types';
 import { CINE } from '../record';
-import { fillBG, fog, gradV, houseSil, person, pine, radial, rainV, sky, type Figure } from '../kit';
-import { circle, clamp01, ctx, ellipse, fade, mod, quad, rect, rgba } from '../draw';
+import { fillBG, fog, gradV, houseSil, person, pine, rainV, sky, type Figure } from '../kit';
+import { clamp01, cover, ctx, disc, fade, mod, oval, quad, radial, rect, rgba, seg, unfade } from '../../render/kit';
 
 const GRANDMOTHER: Figure = { coat: '#555a74', hair: '#d0d3da', bun: true, skirt: true };
 const VOVI: Figure = { coat: '#2d7480', hair: '#4a2c1a' };
@@ -24,10 +24,10 @@ export function dawn(t: number, shot?: Shot): void {
   const s = CINE.t;
   fillBG('#27386b', '#f0b46a');
   // the rosy band holds its colour below the horizon so that no seam shows above the hills
-  rect(c, -1200, -700, 2400, 1400, gradV(-420, 120, 'rgba(39,56,107,0)', 'rgba(220,120,110,0.55)'));
+  cover(gradV(-420, 120, 'rgba(39,56,107,0)', 'rgba(220,120,110,0.55)'));
   const y0 = 150 - Math.min(90, 9 * t);
   radial(200, y0, 260, 'rgba(255,225,160,0.8)');
-  circle(c, 200, y0, 38, '#ffe9b0');
+  disc(200, y0, 38, '#ffe9b0');
 
   c.beginPath();
   c.moveTo(-1200, 170);
@@ -47,18 +47,17 @@ export function dawn(t: number, shot?: Shot): void {
   if (!E || i >= 8) person(g - 52, 330, 138, VOVI);
 
   if (!E && i >= 4) {
-    const old = fade(c, s / 1.5);
+    const old = fade(s / 1.5);
     person(-300, 300, 52, LITTLE_GIRL);
-    c.globalAlpha = old;
+    unfade(old);
   }
   if (E && i === 7) {
-    const old = fade(c, s / 1.2);
-    rect(c, 300, -330, 300, 190, '#2a1a0c');
-    rect(c, 308, -322, 284, 174, '#e9b866');
+    const old = fade(s / 1.2);
+    rect(300, -330, 300, 190, '#2a1a0c');
+    rect(308, -322, 284, 174, '#e9b866');
     radial(450, -240, 160, 'rgba(255,215,140,0.5)');
-    rect(c, 308, -190, 284, 10, '#4a2e16');
-    c.fillStyle = '#efe6cc';
-    for (const x of CUPS) c.fillRect(x, -216, 34, 26);
+    rect(308, -190, 284, 10, '#4a2e16');
+    for (const x of CUPS) rect(x, -216, 34, 26, '#efe6cc');
     c.beginPath();
     for (let k = 0; k < 4; k++) {
       const x = CUPS[k];
@@ -69,7 +68,7 @@ export function dawn(t: number, shot?: Shot): void {
     c.strokeStyle = 'rgba(255,255,255,0.5)';
     c.lineWidth = 2;
     c.stroke();
-    c.globalAlpha = old;
+    unfade(old);
   }
 }
 
@@ -83,17 +82,15 @@ export function voviFading(t: number): number {
 }
 
 export function noShadow(t: number, _shot?: Shot): void {
-  const c = ctx();
-  if (!c) return;
   fillBG('#0b0a0a', '#080707');
-  quad(c, -14, -380, 14, -380, 340, 330, -340, 330, 'rgba(255,215,140,0.14)');
-  ellipse(c, 0, 320, 340, 60, 'rgba(255,215,140,0.1)');
-  circle(c, 0, -374, 9, '#ffd88a');
-  ellipse(c, -60, 324, 70, 16, 'rgba(0,0,0,0.6)', -0.1);
+  quad(-14, -380, 14, -380, 340, 330, -340, 330, 'rgba(255,215,140,0.14)');
+  oval(0, 320, 340, 60, 'rgba(255,215,140,0.1)');
+  disc(0, -374, 9, '#ffd88a');
+  oval(-60, 324, 70, 16, 'rgba(0,0,0,0.6)', -0.1);
   person(-130, 320, 230, GRANDMOTHER_BACK);
-  const old = fade(c, voviFading(t));
+  const old = fade(voviFading(t));
   person(150, 320, 250, VOVI_NO_SHADOW);
-  c.globalAlpha = old;
+  unfade(old);
 }
 
 const EYES = [-300, 40, 0.5, 260, 80, 2.4, 20, -40, 10.3] as const;
@@ -110,22 +107,15 @@ export function eyeOpacity(p: number, i: number, s: number): number {
 }
 
 export function darkEyes(t: number, _shot?: Shot): void {
-  const c = ctx();
-  if (!c) return;
   const i = CINE.i;
   const s = CINE.t;
   const m = bulbLevel(i, s);
   const w = 40 * Math.sin(1.8 * t);
-  rect(c, -1200, -700, 2400, 1400, '#000');
+  cover('#000');
   if (m > 0) radial(w, -120, 300 * m + 20, rgba('255,215,140', 0.35 * m));
-  c.beginPath();
-  c.moveTo(0.1 * w, -400);
-  c.lineTo(w, -300);
-  c.strokeStyle = '#222222';
-  c.lineWidth = 2;
-  c.stroke();
+  seg(0.1 * w, -400, w, -300, '#222222', 2);
   if (i === 4 && (Math.abs(s - 1) <= 0.12 || Math.abs(s - 1.7) <= 0.12 || Math.abs(s - 2.4) <= 0.12)) {
-    rect(c, -1200, -700, 2400, 1400, 'rgba(255,255,255,0.08)');
+    cover('rgba(255,255,255,0.08)');
   }
   for (let p = 0; p < 3; p++) {
     const a = eyeOpacity(p, i, s);
@@ -133,8 +123,8 @@ export function darkEyes(t: number, _shot?: Shot): void {
     const x = EYES[3 * p];
     const y = EYES[3 * p + 1];
     const col = rgba('255,230,160', 0.8 * a);
-    ellipse(c, x - 14, y, 7, 4, col);
-    ellipse(c, x + 14, y, 7, 4, col);
+    oval(x - 14, y, 7, 4, col);
+    oval(x + 14, y, 7, 4, col);
   }
 }
 
@@ -169,14 +159,14 @@ export function carAway(t: number, _shot?: Shot): void {
   }
   fog(t, 60, 0.1);
   houseSil(330, 50, 0.42, t, 0, false);
-  quad(c, -480, 420, 480, 420, 70, 50, 10, 50, '#0e141c');
+  quad(-480, 420, 480, 420, 70, 50, 10, 50, '#0e141c');
 
   if (tailLights(t, tail)) {
     const q = tail.r / 26;
     radial(tail.x - 34 * q, tail.y, 70 * q, 'rgba(255,40,30,0.55)');
     radial(tail.x + 34 * q, tail.y, 70 * q, 'rgba(255,40,30,0.55)');
-    circle(c, tail.x - 34 * q, tail.y, 0.4 * tail.r, '#ff4a3a');
-    circle(c, tail.x + 34 * q, tail.y, 0.4 * tail.r, '#ff4a3a');
+    disc(tail.x - 34 * q, tail.y, 0.4 * tail.r, '#ff4a3a');
+    disc(tail.x + 34 * q, tail.y, 0.4 * tail.r, '#ff4a3a');
   }
   if (i === 0 || i === 1) {
     const p = 0.6 + 0.4 * Math.sin(3 * t);
@@ -185,7 +175,7 @@ export function carAway(t: number, _shot?: Shot): void {
   if (i === 1) {
     for (let k = 0; k < 5; k++) {
       const u = mod(20 * t + 14 * k, 70);
-      circle(c, 282 + 6 * Math.sin(2 * t + k), 6 - u, 3 + 0.05 * u, rgba('230,230,235', 0.35 * (1 - u / 70)));
+      disc(282 + 6 * Math.sin(2 * t + k), 6 - u, 3 + 0.05 * u, rgba('230,230,235', 0.35 * (1 - u / 70)));
     }
   }
   rainV(t, 0.3, 800);

@@ -3,8 +3,8 @@
 // failing while the fourth glass falls and breaks.
 import type { Shot } from '../types';
 import { CINE } from '../record';
-import { flashV, gradV, person, radial, rainV, type Figure } from '../kit';
-import { cover, ctx, ellipse, quad, rect, rgba, shape, type Ctx } from '../draw';
+import { flashV, gradV, person, rainV, type Figure } from '../kit';
+import { cover, ctx, oval, polyPath, quad, radial, rect, rgba, seg, segs, segsBy, shape } from '../../render/kit';
 
 const GRANDMOTHER: Figure = { coat: '#6a5a7a', hair: '#c9ccd2', bun: true, skirt: true };
 const MOTHER: Figure = { coat: '#8a4a5a', hair: '#3a2418', long: true, skirt: true };
@@ -17,8 +17,25 @@ const JAR_X = [345, 378, 414, 446, 480, 516] as const;
 const JAR_H = [34, 44, 30, 40, 36, 44] as const;
 const JAR_C = ['#8a6a2c', '#7a4a24', '#9a7a3c', '#6a5a34', '#8a5a2a', '#7a6a3a'] as const;
 const SHARDS = [100, 258, 118, 266, 138, 258, 152, 268, 128, 254] as const;
+/** The broken glass: a small triangle at each shard point. */
+const SHARD_TRIANGLES: number[][] = [];
+for (let k = 0; k < SHARDS.length; k += 2) {
+  const x = SHARDS[k];
+  const y = SHARDS[k + 1];
+  SHARD_TRIANGLES.push([x, y, x + 7, y + 3, x + 2, y + 7]);
+}
+/** The tablecloth from the table's edge down to its zigzag hem. */
+const CLOTH: number[] = [-346, 78, 346, 78];
+for (let k = 16; k >= 0; k--) {
+  CLOTH.push(-346 + 43.25 * k, 214);
+  if (k > 0) CLOTH.push(-346 + 43.25 * (k - 0.5), 204);
+}
 const WINDOW_LIGHT = [-460, -60, -270, -60, -60, 140, -420, 140] as const;
 const TEA = 'rgba(190,70,22,0.9)';
+const WINDOW_BARS = [
+  [{ x: -365, y: -260 }, { x: -365, y: -60 }],
+  [{ x: -460, y: -160 }, { x: -270, y: -160 }],
+] as const;
 
 /** Where the fourth glass is: standing, falling (with its fall time) or lying broken. */
 export function fourthGlass(i: number, s: number): 'stands' | 'falls' | 'broken' {
@@ -39,40 +56,37 @@ export function kitchen98(t: number, _shot?: Shot): void {
   const late = i >= 4;
   const f = late && Math.sin(37 * t) * Math.sin(11 * t) > 0.3 ? 0.5 : 1;
 
-  rect(c, -1200, -700, 2400, 830, gradV(-400, 130, '#2a190b', '#5c3a1c'));
+  rect(-1200, -700, 2400, 830, gradV(-400, 130, '#2a190b', '#5c3a1c'));
   c.beginPath();
   for (let x = -1200; x < 1200; x += 46) c.rect(x, -700, 22, 830);
   c.fillStyle = 'rgba(255,210,140,0.05)';
   c.fill();
 
-  rect(c, -1200, -20, 2400, 150, '#3a2210');
+  rect(-1200, -20, 2400, 150, '#3a2210');
   c.beginPath();
   for (let x = -1160; x < 1200; x += 120) c.rect(x, 0, 100, 110);
   c.strokeStyle = 'rgba(0,0,0,0.35)';
   c.lineWidth = 2;
   c.stroke();
-  rect(c, -1200, -24, 2400, 6, '#6a4524');
+  rect(-1200, -24, 2400, 6, '#6a4524');
 
-  rect(c, -1200, 130, 2400, 600, gradV(130, 360, '#3a2210', '#130a04'));
-  c.beginPath();
-  for (let j = -14; j <= 14; j++) {
-    c.moveTo(14 * j, 130);
-    c.lineTo(150 * j, 420);
-  }
-  c.stroke();
+  rect(-1200, 130, 2400, 600, gradV(130, 360, '#3a2210', '#130a04'));
+  segsBy((add) => {
+    for (let j = -14; j <= 14; j++) add(14 * j, 130, 150 * j, 420);
+  }, 'rgba(0,0,0,0.35)', 2);
 
-  stormWindow(c, t);
-  shape(c, WINDOW_LIGHT, 'rgba(120,160,210,0.07)');
+  stormWindow(t);
+  shape(WINDOW_LIGHT, 'rgba(120,160,210,0.07)');
 
-  rect(c, 330, -150, 250, 8, '#4a2e16');
+  rect(330, -150, 250, 8, '#4a2e16');
   for (let k = 0; k < 6; k++) {
     const h = JAR_H[k];
-    rect(c, JAR_X[k], -150 - h, 26, h, JAR_C[k]);
-    rect(c, JAR_X[k] - 1, -156 - h, 28, 6, '#2a1a0c');
+    rect(JAR_X[k], -150 - h, 26, h, JAR_C[k]);
+    rect(JAR_X[k] - 1, -156 - h, 28, 6, '#2a1a0c');
   }
 
-  ellipse(c, 160, -235, 40, 40, '#2a1a0c');
-  ellipse(c, 160, -235, 34, 34, '#e8dcc0');
+  oval(160, -235, 40, 40, '#2a1a0c');
+  oval(160, -235, 34, 34, '#e8dcc0');
   c.beginPath();
   c.moveTo(160, -260);
   c.lineTo(160, -235);
@@ -82,12 +96,7 @@ export function kitchen98(t: number, _shot?: Shot): void {
   c.stroke();
 
   const l = 0.6 * 10 * Math.sin(1.1 * t);
-  c.beginPath();
-  c.moveTo(0, -420);
-  c.lineTo(l, -190);
-  c.strokeStyle = '#120a04';
-  c.lineWidth = 2;
-  c.stroke();
+  seg(0, -420, l, -190, '#120a04', 2);
   c.beginPath();
   c.moveTo(l - 56, -150);
   c.bezierCurveTo(l - 50, -205, l - 28, -225, l, -225);
@@ -95,42 +104,35 @@ export function kitchen98(t: number, _shot?: Shot): void {
   c.closePath();
   c.fillStyle = '#2e5a46';
   c.fill();
-  rect(c, l - 58, -152, 116, 5, '#d8c9a0');
+  rect(l - 58, -152, 116, 5, '#d8c9a0');
 
   for (const x of SEATS) {
-    rect(c, x - 52, -6, 104, 150, '#2c190c');
-    rect(c, x - 52, -6, 104, 10, '#3a2212');
+    rect(x - 52, -6, 104, 150, '#2c190c');
+    rect(x - 52, -6, 104, 10, '#3a2212');
   }
   for (let j = 0; j < 3; j++) person(SEATS[j], 190 + 1.2 * Math.sin(1.4 * t + 2 * j), 200, FAMILY[j]);
 
-  table(c);
-  for (const x of SEATS) glass(c, x, t);
+  teaTable();
+  for (const x of SEATS) glass(x, t);
   const g = fourthGlass(i, s);
-  if (g === 'stands') glass(c, 90, t);
+  if (g === 'stands') glass(90, t);
   else if (g === 'falls') {
     const ft = s - 0.4;
     c.save();
     c.translate(90 + 80 * ft, 36 + 1500 * ft * ft);
     c.rotate(9 * ft);
-    rect(c, -8, -14, 16, 28, TEA);
+    rect(-8, -14, 16, 28, TEA);
     c.restore();
   } else {
-    ellipse(c, 125, 262, 46, 9, 'rgba(190,70,22,0.35)');
+    oval(125, 262, 46, 9, 'rgba(190,70,22,0.35)');
     c.beginPath();
-    for (let k = 0; k < SHARDS.length; k += 2) {
-      const x = SHARDS[k];
-      const y = SHARDS[k + 1];
-      c.moveTo(x, y);
-      c.lineTo(x + 7, y + 3);
-      c.lineTo(x + 2, y + 7);
-      c.closePath();
-    }
+    for (const shard of SHARD_TRIANGLES) polyPath(shard);
     c.fillStyle = 'rgba(235,240,245,0.7)';
     c.fill();
   }
-  teapot(c);
-  ellipse(c, -170, 62, 34, 6, '#d9b070');
-  ellipse(c, -170, 52, 22, 12, '#b07a3a');
+  teapot();
+  oval(-170, 62, 34, 6, '#d9b070');
+  oval(-170, 52, 22, 12, '#b07a3a');
 
   const bob = t > 3 && t < 13.2 ? 4 * Math.abs(Math.sin(8 * t)) : 0;
   person(girlX(t), 268 - bob, 120, GIRL);
@@ -142,21 +144,23 @@ export function kitchen98(t: number, _shot?: Shot): void {
   cone.addColorStop(1, 'rgba(255,205,120,0)');
   for (let m = 0; m < 4; m++) {
     const w = 420 - 70 * m;
-    quad(c, l - 30, -150, l + 30, -150, w, 230, -w, 230, cone);
+    quad(l - 30, -150, l + 30, -150, w, 230, -w, 230, cone);
   }
   radial(l, -146, 230, rgba('255,215,140', 0.45 * f));
   c.restore();
 
-  cover(c, 'rgba(120,80,30,0.14)');
+  cover('rgba(120,80,30,0.14)');
   if (late && s > 1.2) {
     const a = Math.min(1, (s - 1.2) / 2);
-    cover(c, rgba('0,0,0', 0.55 * a * (0.6 + 0.4 * Math.sin(30 * t))));
+    cover(rgba('0,0,0', 0.55 * a * (0.6 + 0.4 * Math.sin(30 * t))));
   }
 }
 
 /** The window on the left with rain and lightning inside its pane, frame, curtains and sill. */
-function stormWindow(c: Ctx, t: number): void {
-  rect(c, -460, -260, 190, 200, '#3b5875');
+function stormWindow(t: number): void {
+  const c = ctx();
+  if (!c) return;
+  rect(-460, -260, 190, 200, '#3b5875');
   c.save();
   c.beginPath();
   c.rect(-460, -260, 190, 200);
@@ -167,12 +171,7 @@ function stormWindow(c: Ctx, t: number): void {
   c.strokeStyle = '#d8c9a6';
   c.lineWidth = 8;
   c.strokeRect(-460, -260, 190, 200);
-  c.beginPath();
-  c.moveTo(-365, -260);
-  c.lineTo(-365, -60);
-  c.moveTo(-460, -160);
-  c.lineTo(-270, -160);
-  c.stroke();
+  segs(WINDOW_BARS, '#d8c9a6', 8);
   c.beginPath();
   c.moveTo(-500, -280);
   c.lineTo(-448, -280);
@@ -186,23 +185,16 @@ function stormWindow(c: Ctx, t: number): void {
   c.closePath();
   c.fillStyle = '#7a2a22';
   c.fill();
-  rect(c, -474, -62, 218, 10, '#8a6a42');
+  rect(-474, -62, 218, 10, '#8a6a42');
 }
 
 /** The table with its checked cloth hanging to a zigzag hem; it hides the family's laps. */
-function table(c: Ctx): void {
-  rect(c, -352, 62, 704, 10, '#5a3a1c');
-  rect(c, -346, 60, 692, 18, '#efe6cc');
-  c.beginPath();
-  c.moveTo(-346, 78);
-  c.lineTo(346, 78);
-  for (let k = 16; k >= 0; k--) {
-    c.lineTo(-346 + 43.25 * k, 214);
-    if (k > 0) c.lineTo(-346 + 43.25 * (k - 0.5), 204);
-  }
-  c.closePath();
-  c.fillStyle = gradV(78, 214, '#e6dcc0', '#a89a78');
-  c.fill();
+function teaTable(): void {
+  const c = ctx();
+  if (!c) return;
+  rect(-352, 62, 704, 10, '#5a3a1c');
+  rect(-346, 60, 692, 18, '#efe6cc');
+  shape(CLOTH, gradV(78, 214, '#e6dcc0', '#a89a78'));
   c.fillStyle = 'rgba(60,100,70,0.28)';
   c.beginPath();
   for (let x = -340; x < 346; x += 30) c.rect(x, 78, 14, 126);
@@ -214,12 +206,14 @@ function table(c: Ctx): void {
   side.addColorStop(0, 'rgba(0,0,0,0.35)');
   side.addColorStop(0.5, 'rgba(0,0,0,0)');
   side.addColorStop(1, 'rgba(0,0,0,0.35)');
-  rect(c, -346, 78, 692, 130, side);
+  rect(-346, 78, 692, 130, side);
 }
 
 /** A tulip glass of tea on its saucer, with a wisp of steam. */
-function glass(c: Ctx, x: number, t: number): void {
-  ellipse(c, x, 66, 26, 6, '#d8d4cc');
+function glass(x: number, t: number): void {
+  const c = ctx();
+  if (!c) return;
+  oval(x, 66, 26, 6, '#d8d4cc');
   c.beginPath();
   c.moveTo(x - 10, 64);
   c.quadraticCurveTo(x - 17, 52, x - 13, 40);
@@ -228,7 +222,7 @@ function glass(c: Ctx, x: number, t: number): void {
   c.closePath();
   c.fillStyle = TEA;
   c.fill();
-  rect(c, x - 9, 41, 3, 18, 'rgba(255,255,255,0.25)');
+  rect(x - 9, 41, 3, 18, 'rgba(255,255,255,0.25)');
   c.beginPath();
   c.moveTo(x - 13, 40);
   c.quadraticCurveTo(x, 28, x + 13, 40);
@@ -244,14 +238,16 @@ function glass(c: Ctx, x: number, t: number): void {
 }
 
 /** The two-tier metal teapot in the middle of the table. */
-function teapot(c: Ctx): void {
+function teapot(): void {
+  const c = ctx();
+  if (!c) return;
   const metal = c.createLinearGradient(-44, 0, 44, 0);
   metal.addColorStop(0, '#7a8088');
   metal.addColorStop(0.4, '#d4d8de');
   metal.addColorStop(1, '#6a7078');
-  ellipse(c, 0, 42, 44, 26, metal);
-  ellipse(c, 0, -6, 30, 20, metal);
-  rect(c, -6, -30, 12, 8, metal);
+  oval(0, 42, 44, 26, metal);
+  oval(0, -6, 30, 20, metal);
+  rect(-6, -30, 12, 8, metal);
   c.beginPath();
   c.moveTo(40, 36);
   c.quadraticCurveTo(88, 39, 64, 6);

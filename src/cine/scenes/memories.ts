@@ -4,8 +4,8 @@
 // over. Each reads the shot number and shot time to change its picture from shot to shot.
 import type { Shot } from '../types';
 import { CINE } from '../record';
-import { fillBG, gradV, person, radial, type Figure } from '../kit';
-import { circle, clamp01, ctx, fade, mod, quad, rect, rgba, shape, type Ctx } from '../draw';
+import { fillBG, gradV, person, type Figure } from '../kit';
+import { clamp01, ctx, disc, fade, mod, polyPath, quad, radial, rect, rgba, seg, segsBy, shape, TAU, unfade } from '../../render/kit';
 
 const MOONLIGHT = [-440, -330, -130, -330, 150, 330, -190, 330] as const;
 
@@ -47,47 +47,44 @@ export function wallShadow(t: number, _shot?: Shot): void {
   const i = CINE.i;
   const s = CINE.t;
   fillBG('#222b3c', '#0c1017');
-  shape(c, MOONLIGHT, 'rgba(170,190,235,0.13)');
-  rect(c, -1200, 150, 2400, 550, '#090b0f');
-  for (let k = 0; k < 9; k++) rect(c, 330 + 50 * k, 150 - 34 * (k + 1), 700, 34, k % 2 === 0 ? '#151a23' : '#10141b');
-  c.beginPath();
-  c.moveTo(330, 26);
-  c.lineTo(780, -280);
-  c.strokeStyle = '#07090c';
-  c.lineWidth = 6;
-  c.stroke();
-  rect(c, -520, 40, 260, 110, '#0d1016');
-  rect(c, -520, 36, 260, 8, '#171c25');
-  rect(c, -440, 0, 100, 36, '#4a2e18');
+  shape(MOONLIGHT, 'rgba(170,190,235,0.13)');
+  rect(-1200, 150, 2400, 550, '#090b0f');
+  for (let k = 0; k < 9; k++) rect(330 + 50 * k, 150 - 34 * (k + 1), 700, 34, k % 2 === 0 ? '#151a23' : '#10141b');
+  seg(330, 26, 780, -280, '#07090c', 6);
+  rect(-520, 40, 260, 110, '#0d1016');
+  rect(-520, 36, 260, 8, '#171c25');
+  rect(-440, 0, 100, 36, '#4a2e18');
 
   const o = lidOpening(i, s);
   if (o > 0) {
     radial(-390, -10, 170, rgba('255,205,120', 0.35 * o));
-    sparks(c, t, -410, -14, o);
+    sparks(t, -410, -14, o);
   }
   c.save();
   c.translate(-340, 0);
   c.rotate(1.9 * o);
-  rect(c, -100, -8, 100, 8, '#6a4426');
+  rect(-100, -8, 100, 8, '#6a4426');
   c.restore();
 
-  if (shadowPose(i, s, pose) && pose.a > 0) childShadow(c, s);
+  if (shadowPose(i, s, pose) && pose.a > 0) childShadow(s);
 }
 
 /** Four sparks rising from an open music box whose lid starts at (x0, y0). */
-export function sparks(c: Ctx, t: number, x0: number, y0: number, o: number): void {
+export function sparks(t: number, x0: number, y0: number, o: number): void {
   for (let k = 0; k < 4; k++) {
     const r = mod(28 * t + 38 * k, 120);
-    circle(c, x0 + 22 * k + 6 * Math.sin(2 * t + k), y0 - r, 3, rgba('255,225,160', 0.6 * o * (1 - r / 120)));
+    disc(x0 + 22 * k + 6 * Math.sin(2 * t + k), y0 - r, 3, rgba('255,225,160', 0.6 * o * (1 - r / 120)));
   }
 }
 
 /** The flat, soft-edged shadow of a child on the wall, 180 high, at the current pose. */
-function childShadow(c: Ctx, s: number): void {
+function childShadow(s: number): void {
+  const c = ctx();
+  if (!c) return;
   const { x, y } = pose;
   const w = pose.walk ? 10 * Math.sin(9 * s) : 0;
   c.save();
-  c.globalAlpha *= 0.92 * pose.a;
+  fade(0.92 * pose.a);
   // the blur is given in picture units; the context blurs in device pixels
   const m = c.getTransform();
   c.shadowBlur = 18 * Math.hypot(m.a, m.b);
@@ -103,7 +100,7 @@ function childShadow(c: Ctx, s: number): void {
   c.rect(x - 31, y - 136, 8, 58);
   c.rect(x + 23, y - (pose.arm ? 166 : 136), 8, 58);
   c.moveTo(x + 20, y - 160);
-  c.arc(x, y - 160, 20, 0, Math.PI * 2);
+  c.arc(x, y - 160, 20, 0, TAU);
   c.fillStyle = '#020306';
   c.fill();
   c.restore();
@@ -111,6 +108,7 @@ function childShadow(c: Ctx, s: number): void {
 
 const VOVI: Figure = { coat: '#2d7480', hair: '#4a2c1a', skin: '#cdb08f' };
 const GIRL_MIRROR: Figure = { coat: '#b8281c', hair: '#4a2c1a', clip: true, skin: '#bfa58a' };
+const BED = '#2c3f40';
 
 /** How much the little girl shows in the mirror: not at all in the first two shots. */
 export function girlInMirror(i: number, s: number): number {
@@ -122,27 +120,27 @@ export function mirror(t: number, _shot?: Shot): void {
   if (!c) return;
   const i = CINE.i;
   fillBG('#150f0b', '#241812');
-  rect(c, -215, -340, 430, 680, '#4a2c16');
+  rect(-215, -340, 430, 680, '#4a2c16');
   c.strokeStyle = '#6b4222';
   c.lineWidth = 6;
   c.strokeRect(-200, -325, 400, 650);
-  rect(c, -185, -310, 370, 620, gradV(-320, 320, '#24383c', '#0f1a1d'));
+  rect(-185, -310, 370, 620, gradV(-320, 320, '#24383c', '#0f1a1d'));
   c.save();
   c.beginPath();
   c.rect(-185, -310, 370, 620);
   c.clip();
-  rect(c, -185, 150, 370, 160, '#1a2a2c');
-  rect(c, -185, 100, 150, 70, '#2c3f40');
-  c.fillRect(30, 100, 155, 70);
-  if (i >= 1) rect(c, 60, 84, 70, 22, '#b8281c');
+  rect(-185, 150, 370, 160, '#1a2a2c');
+  rect(-185, 100, 150, 70, BED);
+  rect(30, 100, 155, 70, BED);
+  if (i >= 1) rect(60, 84, 70, 22, '#b8281c');
   person(-60, 310, 330, VOVI);
   const a = girlInMirror(i, CINE.t);
   if (a > 0) {
-    const old = fade(c, a);
+    const old = fade(a);
     person(110 - Math.min(60, 5 * t), 310, 200 + Math.min(70, 6 * t), GIRL_MIRROR);
-    c.globalAlpha = old;
+    unfade(old);
   }
-  quad(c, -185, -310, -90, -310, 60, 310, -185, 310, 'rgba(255,255,255,0.05)');
+  quad(-185, -310, -90, -310, 60, 310, -185, 310, 'rgba(255,255,255,0.05)');
   c.restore();
 }
 
@@ -168,14 +166,12 @@ export function drawings(_t: number, _shot?: Shot): void {
   radial(0, -40, 520, 'rgba(255,205,130,0.18)');
   c.save();
   c.rotate(-0.05);
-  rect(c, -310, -235, 620, 470, '#efe6cf');
+  rect(-310, -235, 620, 470, '#efe6cf');
   c.lineCap = 'round';
   c.lineJoin = 'round';
   c.lineWidth = 5;
   c.beginPath();
-  c.moveTo(HOUSE_LINE[0], HOUSE_LINE[1]);
-  for (let k = 2; k < HOUSE_LINE.length; k += 2) c.lineTo(HOUSE_LINE[k], HOUSE_LINE[k + 1]);
-  c.closePath();
+  polyPath(HOUSE_LINE);
   c.strokeStyle = '#8a6a3a';
   c.stroke();
 
@@ -185,7 +181,7 @@ export function drawings(_t: number, _shot?: Shot): void {
     const y = 150;
     c.beginPath();
     c.moveTo(x + 0.14 * h, y - h);
-    c.arc(x, y - h, 0.14 * h, 0, Math.PI * 2);
+    c.arc(x, y - h, 0.14 * h, 0, TAU);
     c.moveTo(x, y - 0.86 * h);
     c.lineTo(x, y - 0.38 * h);
     c.moveTo(x - 0.2 * h, y - 0.7 * h);
@@ -199,16 +195,13 @@ export function drawings(_t: number, _shot?: Shot): void {
 
   const n = scribbles(i, CINE.t);
   if (n > 0) {
-    c.beginPath();
-    for (let j = 0; j < n; j++) {
-      const d = j % 2 === 1 ? 1 : -1;
-      const yy = 60 + 8 * (j % 12);
-      c.moveTo(150 + 28 * d, yy + (j % 3));
-      c.lineTo(190 - 28 * d, yy + 4 + (j % 4));
-    }
-    c.strokeStyle = 'rgba(30,10,10,0.85)';
-    c.lineWidth = 4;
-    c.stroke();
+    segsBy((add) => {
+      for (let j = 0; j < n; j++) {
+        const d = j % 2 === 1 ? 1 : -1;
+        const yy = 60 + 8 * (j % 12);
+        add(150 + 28 * d, yy + (j % 3), 190 - 28 * d, yy + 4 + (j % 4));
+      }
+    }, 'rgba(30,10,10,0.85)', 4);
   }
 
   c.textAlign = 'center';

@@ -2,8 +2,8 @@
 // cellar key, and the endless steps going down into the cellar with a figure at the bottom.
 import type { Shot } from '../types';
 import { CINE } from '../record';
-import { fillBG, person, radial, type Figure } from '../kit';
-import { circle, clamp01, ctx, mod, rect, rgbInt, seg, type Ctx } from '../draw';
+import { fillBG, person, type Figure } from '../kit';
+import { clamp01, cover, ctx, disc, fade, mod, radial, rect, rgbInt, seg, segsBy, unfade } from '../../render/kit';
 
 /** The pendulum's angle: still in the first shot, the swing growing in the second, then full. */
 export function pendulum(i: number, t: number, s: number): number {
@@ -25,34 +25,30 @@ export function clock(t: number, _shot?: Shot): void {
   const s = CINE.t;
   const f = i === 2 ? 0.72 + 0.28 * Math.sin(37 * t) * Math.sin(9 * t) : 1;
   fillBG('#0d0a08', '#1c130d');
-  const old = c.globalAlpha;
-  c.globalAlpha = old * Math.max(0.2, f);
+  const old = fade(Math.max(0.2, f));
 
-  rect(c, -175, -340, 350, 680, '#3a2314');
-  rect(c, -152, -318, 304, 300, '#4a2d1a');
-  circle(c, 0, -168, 122, '#e8dcc0');
-  c.beginPath();
-  for (let h = 0; h < 12; h++) {
-    const a = (h * Math.PI) / 6;
-    c.moveTo(104 * Math.sin(a), -168 - 104 * Math.cos(a));
-    c.lineTo(118 * Math.sin(a), -168 - 118 * Math.cos(a));
-  }
-  c.strokeStyle = '#2a1a10';
-  c.lineWidth = 4;
-  c.stroke();
+  rect(-175, -340, 350, 680, '#3a2314');
+  rect(-152, -318, 304, 300, '#4a2d1a');
+  disc(0, -168, 122, '#e8dcc0');
+  segsBy((add) => {
+    for (let h = 0; h < 12; h++) {
+      const a = (h * Math.PI) / 6;
+      add(104 * Math.sin(a), -168 - 104 * Math.cos(a), 118 * Math.sin(a), -168 - 118 * Math.cos(a));
+    }
+  }, '#2a1a10', 4);
   c.lineCap = 'round';
-  hand(c, ((3 + 17 / 60) * Math.PI) / 6, 66, 8);
-  hand(c, (17 * Math.PI) / 30, 100, 5);
+  hand(((3 + 17 / 60) * Math.PI) / 6, 66, 8);
+  hand((17 * Math.PI) / 30, 100, 5);
 
-  rect(c, -82, 10, 164, 300, '#160c07');
+  rect(-82, 10, 164, 300, '#160c07');
   c.save();
   c.beginPath();
   c.rect(-82, 10, 164, 300);
   c.clip();
   c.translate(0, 24);
   c.rotate(pendulum(i, t, s));
-  seg(c, 0, 0, 0, 210, '#8a7a3a', 4);
-  circle(c, 0, 220, 26, '#b99a3a');
+  seg(0, 0, 0, 210, '#8a7a3a', 4);
+  disc(0, 220, 26, '#b99a3a');
   c.restore();
 
   if (i >= 2) {
@@ -68,25 +64,24 @@ export function clock(t: number, _shot?: Shot): void {
   }
   if (i >= 3) {
     const k = keyTop(s);
-    rect(c, -6, k, 12, 46, '#8a7a5a');
-    circle(c, 0, k - 4, 14, '#8a7a5a');
-    rect(c, -4, k + 34, 24, 6, '#8a7a5a');
-    circle(c, 0, k - 4, 6, '#2a1a10');
+    rect(-6, k, 12, 46, '#8a7a5a');
+    disc(0, k - 4, 14, '#8a7a5a');
+    rect(-4, k + 34, 24, 6, '#8a7a5a');
+    disc(0, k - 4, 6, '#2a1a10');
   }
-  c.globalAlpha = old;
+  unfade(old);
 }
 
 /** A clock hand from the dial centre, angle clockwise from twelve. */
-function hand(c: Ctx, a: number, len: number, w: number): void {
-  seg(c, 0, -168, len * Math.sin(a), -168 - len * Math.cos(a), '#2a1a10', w);
+function hand(a: number, len: number, w: number): void {
+  seg(0, -168, len * Math.sin(a), -168 - len * Math.cos(a), '#2a1a10', w);
 }
 
 const GRANDMOTHER_BACK: Figure = { coat: '#4a4f64', hair: '#cdd0d8', bun: true, back: true, skirt: true };
+const CHAIR = '#120d09';
 
 export function stairs(t: number, _shot?: Shot): void {
-  const c = ctx();
-  if (!c) return;
-  rect(c, -1200, -700, 2400, 1400, '#030304');
+  cover('#030304');
   const o = mod(1.1 * t, 1);
   for (let j = 16; j >= 0; j--) {
     const d = j + 1 - o;
@@ -95,31 +90,28 @@ export function stairs(t: number, _shot?: Shot): void {
     const y = 300 * k - 60;
     const e = 50 * k;
     const b = clamp01(0.95 * k) * (1 - j / 19);
-    c.fillStyle = rgbInt(40 * b, 36 * b, 34 * b);
-    c.fillRect(-w / 2 - 34 * k, y - 320 * k, 34 * k, 320 * k + e);
-    c.fillRect(w / 2, y - 320 * k, 34 * k, 320 * k + e);
-    rect(c, -w / 2, y, w, 0.45 * e, rgbInt(78 * b, 72 * b, 66 * b));
-    rect(c, -w / 2, y + 0.45 * e, w, 0.55 * e, rgbInt(30 * b, 27 * b, 25 * b));
+    const wall = rgbInt(40 * b, 36 * b, 34 * b);
+    rect(-w / 2 - 34 * k, y - 320 * k, 34 * k, 320 * k + e, wall);
+    rect(w / 2, y - 320 * k, 34 * k, 320 * k + e, wall);
+    rect(-w / 2, y, w, 0.45 * e, rgbInt(78 * b, 72 * b, 66 * b));
+    rect(-w / 2, y + 0.45 * e, w, 0.55 * e, rgbInt(30 * b, 27 * b, 25 * b));
   }
 
   if (CINE.i >= 2) {
-    const old = c.globalAlpha;
-    c.globalAlpha = old * clamp01(CINE.t / 2.5);
+    const old = fade(CINE.t / 2.5);
     radial(0, -20, 160, 'rgba(255,205,130,0.45)');
-    c.fillStyle = '#120d09';
-    c.fillRect(-12, -12, 24, 3);
-    c.fillRect(-11, -10, 2, 16);
-    c.fillRect(9, -10, 2, 16);
+    rect(-12, -12, 24, 3, CHAIR);
+    rect(-11, -10, 2, 16, CHAIR);
+    rect(9, -10, 2, 16, CHAIR);
     person(0, 6, 44, GRANDMOTHER_BACK);
-    c.fillStyle = '#120d09';
-    c.fillRect(-12, -38, 2, 26);
-    c.fillRect(10, -38, 2, 26);
-    c.fillRect(-11, -36, 22, 2);
-    c.fillRect(-11, -30, 22, 2);
-    c.globalAlpha = old;
+    rect(-12, -38, 2, 26, CHAIR);
+    rect(10, -38, 2, 26, CHAIR);
+    rect(-11, -36, 22, 2, CHAIR);
+    rect(-11, -30, 22, 2, CHAIR);
+    unfade(old);
   }
 
   const w = 30 * Math.sin(1.7 * t);
-  seg(c, 0.1 * w, -420, w, -300, '#222222', 2);
-  circle(c, w, -296, 8, 'rgba(255,215,140,0.55)');
+  seg(0.1 * w, -420, w, -300, '#222222', 2);
+  disc(w, -296, 8, 'rgba(255,215,140,0.55)');
 }
