@@ -1,5 +1,6 @@
 // The furniture kit and the figures: knob placement on cabinet fronts, books, steam, Vovi's
-// mirroring, shadow, bob and lantern, and that every painter hands the context back as it found it.
+// mirroring, shadow, bob and lantern, and that every painter hands the context back as it found it;
+// and the batch of lines a painter works out in a loop, which must stay one stroke.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetHost } from './fakes';
 import { fillsWith, pathOf, recorder, type Rec } from './render-fakes';
@@ -8,6 +9,7 @@ import { barrelF, booksF, bootF, chairF, crateF, cupF, panelsF, shoeF } from '..
 import { drawChar, drawGrandma } from '../../src/render/characters';
 import { drawDoor, drawExit, drawFloor, drawWalls, drawWindow } from '../../src/render/shell';
 import { glow } from '../../src/render/prims';
+import { segsBy } from '../../src/render/shapes';
 import { bareRoom } from '../../src/world/room';
 
 let c: Rec;
@@ -134,5 +136,17 @@ describe('painters', () => {
     expect(depth).toBe(0);
     expect(c.globalAlpha).toBe(1);
     expect(c.globalCompositeOperation).toBe('source-over');
+  });
+});
+
+describe('segsBy', () => {
+  it('strokes every segment added, from any number of loops, as one path in one colour and width', () => {
+    segsBy((add) => {
+      for (let x = 0; x < 2; x++) add(x, 0, x, 10);
+      add(-5, 3, 5, 4);
+    }, '#123456', 2.5);
+    expect(c.calls.map((k) => k.name)).toEqual(['beginPath', 'moveTo', 'lineTo', 'moveTo', 'lineTo', 'moveTo', 'lineTo', 'stroke']);
+    expect(pathOf(c.calls, 7).map((k) => k.args)).toEqual([[0, 0], [0, 10], [1, 0], [1, 10], [-5, 3], [5, 4]]);
+    expect(c.calls[7]).toMatchObject({ strokeStyle: '#123456', lineWidth: 2.5 });
   });
 });
