@@ -4,7 +4,7 @@
 // only read the lightning record; the frame loop's update fires the flash and its thunder.
 import { host } from '../shell/host';
 import { clock, state, surface } from '../shell/state';
-import { isoProject, view } from './iso';
+import { HX, HY, isoProject, view } from './iso';
 import type { Room } from '../world/room';
 
 /**
@@ -20,8 +20,8 @@ export function roomLights(r: Room): void {
   const t = clock.sceneTime;
   for (const L of r.lights) {
     const [x, y, z] = L.p;
-    const cx = (x - y) * 48;
-    const cy = (x + y) * 24 - z;
+    const cx = (x - y) * HX;
+    const cy = (x + y) * HY - z;
     const k = L.pulse ? 1 + 0.08 * Math.sin(L.pulse * t + x) : 1;
     const R = L.r * k;
     if (!(R > 4)) continue;
@@ -47,8 +47,8 @@ export function dust(r: Room): void {
     const x = (37.1 * i + t * (0.12 + 0.05 * (i % 3))) % r.cols;
     const y = (23.7 * i + 0.08 * t) % r.rows;
     const z = 30 + 60 * (0.5 + 0.5 * Math.sin(0.6 * t + i));
-    const px = (x - y) * 48;
-    const py = (x + y) * 24 - z;
+    const px = (x - y) * HX;
+    const py = (x + y) * HY - z;
     c.moveTo(px + 1.3, py);
     c.arc(px, py, 1.3, 0, Math.PI * 2);
   }
