@@ -1,8 +1,4 @@
-// The synthesized sound, as the rest of the game sees it: the graph and its volume, the two
-// building blocks, the effect table and the hum, and the wiring of the test hook (including an
-// entry that renders any of it on an offline context, for tests and the benchmark).
-import { expose } from '../shell/hook';
-import { found, howSeen, markHow, record, resetFound, saveS, session } from '../shell/save';
+
 import { audioInit, graph, setVol, withGraph, type GraphOptions } from './graph';
 import { note, noiseBurst } from './voices';
 import { SFX, playSfx, distantThunder, type SfxName } from './sfx';
@@ -21,10 +17,3 @@ export function renderOn(ctx: BaseAudioContext, what: string | (() => void), o: 
   withGraph(ctx, play, { ...o, ambience: o.ambience ?? what === 'ambience' });
 }
 
-export function wireSound(): void {
-  expose({
-    audioInit, setVol, note, noiseBurst, SFX, playSfx, distantThunder, startHum, stopHum, humming,
-    audioGraph: graph, renderOn, session,
-    saveS, found, record, resetFound, howSeen, markHow,
-  });
-}

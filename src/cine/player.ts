@@ -2,15 +2,12 @@
 // them by `min` and `hold`, answers clicks, Space, Enter and the skip button, and hands back to
 // the room when the list ends. Also the chapter cards and the flashbacks built on it.
 import { state } from '../shell/state';
-import { expose } from '../shell/hook';
 import { settings } from '../shell/save';
 import { SPEED, charEnds, closeDlg } from '../ui/dialogue';
 import { showHud } from '../ui/hud';
 import { playSfx } from '../audio/sound';
-import { SC } from './scenes';
 import { CINE, curShot } from './record';
 import { renderCine } from './paint';
-import { bloomSurface, cineAtmos, letterbox, lens, filmNoise, bloom, sceneFade } from './film';
 import { buildOverlays, hideCaption, setCaption, showCaption, showSkip } from './overlay';
 import type { Caption, FlashMemory, Shot } from './types';
 
@@ -211,13 +208,7 @@ export function flashback(v: FlashMemory, caps: readonly Caption[], cb?: (() => 
   );
 }
 
-/** Builds the caption and the skip button and adds the player to the test hook. */
+/** Builds the caption and the skip button. */
 export function wireCine(): void {
   buildOverlays(skipCine);
-  expose({
-    CINE, SC, playCine, cineNext, updateCine, renderCine, cineClick, cineEnd, skipCine, stopCine,
-    chapter, exChap, flashback, capParts, capRate, resetCine, exChNow: () => exCh,
-    cineBloom: bloomSurface,
-    cineFilm: { cineAtmos, letterbox, lens, filmNoise, bloom, sceneFade },
-  });
 }

@@ -1,17 +1,14 @@
 // One frame of the room view: the shell and the room's things in their three passes with Vovi
 // sorted among them by depth, the coloured lights and dust, then in window coordinates the
-// darkness, vignette, flicker, hover label and fade. Also wires the renderer into the test hook.
+// darkness, vignette, flicker, hover label and fade.
 import { host } from '../shell/host';
 import { clock, state, surface } from '../shell/state';
-import { expose } from '../shell/hook';
 import { ROOMS, type RoomObject } from '../world/room';
 import { layout, view } from './iso';
-import { box, glow, limb, line, litBox, poly, table, wallPt, wallQuad } from './prims';
-import { rgbs } from './colour';
-import { drawDoor, drawExit, drawFloor, drawWalls, drawWindow } from './shell';
-import { drawChar, drawGrandma } from './characters';
-import { barrelF, booksF, bootF, chairF, crateF, cupF, fqd, knobF, panelsF, shoeF } from './furniture';
-import { darkness, dust, flashStrength, lightCentre, lightRadius, lightning, roomLights } from './light';
+import { glow, } from './prims';
+import { drawFloor, drawWalls, } from './shell';
+import { drawChar, } from './characters';
+import { darkness, dust, roomLights } from './light';
 
 const visible = (o: RoomObject): boolean => !o.when || o.when();
 
@@ -106,12 +103,3 @@ export function render(): void {
   }
 }
 
-/** Hands the renderer's operations and the lightning record to the test hook. */
-export function wireRender(): void {
-  expose({
-    drawWalls, drawFloor, drawDoor, drawWindow, drawExit, drawChar, drawGrandma,
-    rgbs, poly, line, box, litBox, table, wallPt, wallQuad, glow, limb,
-    fqd, knobF, panelsF, booksF, crateF, barrelF, cupF, shoeF, bootF, chairF,
-    roomLights, dust, darkness, lightning, lightCentre, lightRadius, flashStrength,
-  });
-}

@@ -3,17 +3,16 @@
 // menu.
 import { host } from './host';
 import { state } from './state';
-import { expose } from './hook';
 import { newEra } from './delay';
 import { howSeen } from './save';
 import { audioInit, setVol, stopHum } from '../audio/sound';
 import { playCine, resetCine, stopCine } from '../cine/player';
 import { closeDlg } from '../ui/dialogue';
 import { showHud, touchScreen } from '../ui/hud';
-import { showMenu, endsLine, updEnds, type MenuAction } from '../ui/menu';
+import { showMenu, updEnds, type MenuAction } from '../ui/menu';
 import { hideEnd } from '../ui/endscreen';
 import { closePanel, panelCredits, panelHow, panelSettings } from '../ui/panels';
-import { ARRIVAL_LINES, PROLOGUE, arrival } from '../story/antre';
+import { PROLOGUE, arrival } from '../story/antre';
 
 /** Erases the progress of the game; the found endings and the settings survive. */
 export function resetState(): void {
@@ -105,7 +104,3 @@ export function menuPress(action: MenuAction): void {
   }
 }
 
-/** Adds the flow to the test hook. */
-export function wireMenu(): void {
-  expose({ startGame, resetState, toMenu, updEnds, endsLine, menuPress, arrival, PROLOGUE, ARRIVAL_LINES });
-}

@@ -2,11 +2,10 @@
 // it, and what a press or a key does in each mode. Room presses act at the moment of pressing.
 import { host } from './host';
 import { state } from './state';
-import { expose } from './hook';
 import { view } from '../render/iso';
 import { cur, type RoomObject } from '../world/room';
-import { walkTo, autoWalk, enterDirect, goRoom, walkStep } from '../world/walk';
-import { blockedAt, losClear, findPath, type FloorPt } from '../world/path';
+import { walkTo, } from '../world/walk';
+import { type FloorPt } from '../world/path';
 import { advance } from '../ui/dialogue';
 import { cineClick } from '../cine/player';
 import { closePanel, panelItems } from '../ui/panels';
@@ -122,7 +121,7 @@ export function key(e: KeyLike): void {
   }
 }
 
-/** Listens to the drawing surface and the window's keys, and adds the input operations to the test hook. */
+/** Listens to the drawing surface and the window's keys. */
 export function wireInput(): void {
   const c = host.canvas;
   if (c) {
@@ -138,5 +137,4 @@ export function wireInput(): void {
     c.addEventListener('contextmenu', (e) => e.preventDefault());
   }
   host.doc?.addEventListener('keydown', (e) => key(e));
-  expose({ hitTest, toGrid, press, move, key, walkTo, autoWalk, enterDirect, goRoom, walkStep, blockedAt, losClear, findPath });
 }

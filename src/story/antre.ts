@@ -5,10 +5,10 @@
 // everything Vovi says and does here, and the story's opening: the prologue and her arrival
 // through the front door.
 import {
-  CHAPTERS, adv, autoWalk, choose, defineRoom, enterRoom, exitS, expose, face, flicker, give, goRoom, has, keep, later,
+  CHAPTERS, adv, autoWalk, choose, defineRoom, enterRoom, exitS, face, flicker, give, goRoom, has, keep, later,
   playCine, say, sfx, shake, stage, toPlay, type Shot,
 } from './verbs';
-import { ending, finale, ENDINGS, endingShots } from './finale';
+import { ending, } from './finale';
 import {
   paintClock, paintCoatRack, paintGrandpaDoor, paintHallTable, paintHatch, paintKitchenDoor, paintLantern, paintPane,
   paintSalonDoor, paintShoeRack, paintStairs, paintWindow, paintWindowLight,
@@ -217,5 +217,4 @@ export function buildAntre(): void {
       exitS(4.1, 'Dışarı', useExit),
     ],
   });
-  expose({ HALL: LINES, CLOCK_SHOTS, STAIRS_SHOTS, ending, finale, ENDINGS, endingShots });
 }

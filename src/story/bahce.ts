@@ -3,7 +3,7 @@
 // red hair clip. The garden's whole script stands in LINES and the swing's captions below it; its
 // things are painted in bahce-paint.
 import {
-  CHAPTERS, defineRoom, exChap, exitS, expose, flag, flashback, goRoom, has, later, say, setFlag, sfx,
+  CHAPTERS, defineRoom, exChap, exitS, flag, flashback, goRoom, has, later, say, setFlag, sfx,
   type Caption, type RoomObject,
 } from './verbs';
 import { paintGarageDoor, paintSwing, paintTree, paintWell } from './bahce-paint';
@@ -87,5 +87,4 @@ export function buildBahce(): void {
     objs,
     onFirst: firstVisit,
   });
-  expose({ bahce: { LINES, SWING_CAPS } });
 }

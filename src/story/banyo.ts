@@ -1,7 +1,7 @@
 // The bathroom upstairs: its whole record and script. The medicine cabinet hides the
 // grandfather's key, the fogged mirror shows two numbers, and the bathtub brings back a memory
 // to whoever carries the red hair clip. Its painters are in ./banyo-paint.
-import { defineRoom, exitS, expose, flag, flashback, give, goRoom, has, later, say, setFlag, type Caption } from './verbs';
+import { defineRoom, exitS, flag, flashback, give, goRoom, has, later, say, setFlag, type Caption } from './verbs';
 import { paintBasin, paintBox, paintCabinet, paintMirror, paintTub } from './banyo-paint';
 
 // ---- lines ----------------------------------------------------------------------------------
@@ -27,7 +27,7 @@ export const BATH_CAPS: readonly Caption[] = [
 // ---- what each thing does -------------------------------------------------------------------
 
 /** The first visit: no chapter card, only a look round. */
-function banyoFirst(): void {
+export function banyoFirst(): void {
   later(200, () => say([...LINES.arrive]));
 }
 
@@ -79,5 +79,4 @@ export function buildBanyo(): void {
     ],
     onFirst: banyoFirst,
   });
-  expose({ banyoFirst, BANYO_LINES: LINES });
 }

@@ -4,7 +4,7 @@
 // obstacles, the foot of the stairs, its things and its first visit — and its whole script; the
 // painters are in bodrum-paint.ts.
 import {
-  CHAPTERS, adv, chapter, defineRoom, exitS, expose, later, nextChapterNum, say, startHum, type RoomObject,
+  CHAPTERS, adv, chapter, defineRoom, exitS, later, nextChapterNum, say, startHum, type RoomObject,
 } from './verbs';
 import { finale } from './finale';
 import { paintBarrels, paintBlockCrate, paintCrates, paintGrandma, paintPipes, paintToys } from './bodrum-paint';
@@ -31,7 +31,7 @@ export const LINES = {
  * The first visit: the hum starts and goes on under everything that follows; the chapter card
  * carries the next number of the extra chapters without taking it, so the count stays as it was.
  */
-function bodrumFirst(): void {
+export function bodrumFirst(): void {
   startHum();
   chapter(nextChapterNum(), CHAPTERS.bodrum.name, () => {
     adv(9);
@@ -81,5 +81,4 @@ export function buildBodrum(): void {
     objs,
     onFirst: bodrumFirst,
   });
-  expose({ bodrumFirst, BODRUM_LINES: LINES });
 }

@@ -3,7 +3,7 @@
 // and his portrait. The room's whole script stands in LINES and the memory captions below it; its
 // furniture is painted in buyukbaba-paint.
 import {
-  CHAPTERS, choose, defineRoom, exChap, exitS, expose, flag, flashback, give, goRoom, has, later, say, setFlag, sfx,
+  CHAPTERS, choose, defineRoom, exChap, exitS, flag, flashback, give, goRoom, has, later, say, setFlag, sfx,
   type Caption, type RoomObject,
 } from './verbs';
 import { paintBed, paintChest, paintDesk, paintPortrait, paintRadio } from './buyukbaba-paint';
@@ -137,5 +137,4 @@ export function buildBuyukbaba(): void {
     objs,
     onFirst: firstVisit,
   });
-  expose({ buyukbaba: { LINES, RADIO_CAPS, DIARY_CAPS, tryCode } });
 }

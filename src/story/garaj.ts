@@ -3,7 +3,7 @@
 // and a crate in the corner. The garage's whole script stands in LINES and the car's captions;
 // its things are painted in garaj-paint.
 import {
-  defineRoom, exitS, expose, flag, flashback, give, goRoom, has, later, say, setFlag, type Caption, type RoomObject,
+  defineRoom, exitS, flag, flashback, give, goRoom, has, later, say, setFlag, type Caption, type RoomObject,
 } from './verbs';
 import { paintBench, paintCar, paintCorner } from './garaj-paint';
 
@@ -78,5 +78,4 @@ export function buildGaraj(): void {
     // the garage has no chapter of its own: Vovi only speaks
     onFirst: () => later(300, () => say([...LINES.first])),
   });
-  expose({ garaj: { LINES, CAR_CAPS } });
 }

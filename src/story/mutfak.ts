@@ -3,7 +3,7 @@
 // gives the screwdriver, and the back door to the garden. Its lines, its memory, what each thing
 // does and the room's whole record stand here; its painters live in mutfak-paint.ts.
 import {
-  CHAPTERS, adv, chapter, defineRoom, doorObjL, exitS, expose, give, goRoom, has, later, playCine, say, sfx, shake,
+  CHAPTERS, adv, chapter, defineRoom, doorObjL, exitS, give, goRoom, has, later, playCine, say, sfx, shake,
   stage, type Shot,
 } from './verbs';
 import {
@@ -64,7 +64,7 @@ export const KITCHEN98_SHOTS: readonly Shot[] = [
 // ---- what each thing does ----
 
 /** The first visit: the chapter card, then the knocks under the floor shake the room. */
-function mutfakFirst(): void {
+export function mutfakFirst(): void {
   chapter(CHAPTERS.cay.num, CHAPTERS.cay.name, () => {
     adv(2);
     sfx('knock317');
@@ -158,5 +158,4 @@ export function buildMutfak(): void {
     ],
     onFirst: mutfakFirst,
   });
-  expose({ mutfakFirst, KITCHEN98: KITCHEN98_SHOTS, MUTFAK_LINES: LINES });
 }

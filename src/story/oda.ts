@@ -2,7 +2,7 @@
 // mirror and the drawer of children's drawings; once both have been seen the story turns to the
 // clock in the hall. The bathroom door opens only late. Its painters are in ./oda-paint.
 import {
-  CHAPTERS, adv, chapter, doorObjL, exitS, expose, flag, defineRoom, goRoom, later, playCine, say, setFlag, sfx,
+  CHAPTERS, adv, chapter, doorObjL, exitS, flag, defineRoom, goRoom, later, playCine, say, setFlag, sfx,
   stage, type Shot,
 } from './verbs';
 import { paintBed, paintBedside, paintChest, paintHandle, paintMirror, paintRug, paintWardrobe } from './oda-paint';
@@ -39,7 +39,7 @@ export const DRAWING_SHOTS: readonly Shot[] = [
 // ---- what each thing does -------------------------------------------------------------------
 
 /** The first visit: the chapter card, then the room's smell and silence. */
-function odaFirst(): void {
+export function odaFirst(): void {
   chapter(CHAPTERS.ayna.num, CHAPTERS.ayna.name, () => {
     adv(6);
     later(500, () => say([...LINES.arrive]));
@@ -47,7 +47,7 @@ function odaFirst(): void {
 }
 
 /** Once both the mirror and the drawings have been seen, the story turns to the hall clock. */
-function checkOda(): void {
+export function checkOda(): void {
   if (!flag('ayna') || !flag('cizim') || flag('odaB')) return;
   setFlag('odaB');
   adv(7);
@@ -121,5 +121,4 @@ export function buildOda(): void {
     ],
     onFirst: odaFirst,
   });
-  expose({ checkOda, odaFirst, ODA_LINES: LINES });
 }

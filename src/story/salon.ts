@@ -3,7 +3,7 @@
 // hides the small drawer key. Its lines, its memory, what each thing does and the room's whole
 // record stand here; its painters live in salon-paint.ts.
 import {
-  CHAPTERS, adv, chapter, defineRoom, exitS, expose, flag, give, goRoom, has, later, playCine, say, setFlag, stage,
+  CHAPTERS, adv, chapter, defineRoom, exitS, flag, give, goRoom, has, later, playCine, say, setFlag, stage,
   type Shot,
 } from './verbs';
 import {
@@ -49,7 +49,7 @@ export const WALL_SHADOW_SHOTS: readonly Shot[] = [
 // ---- what each thing does ----
 
 /** The first visit: the chapter card, then a look round the room. */
-function salonFirst(): void {
+export function salonFirst(): void {
   chapter(CHAPTERS.ninni.num, CHAPTERS.ninni.name, () => {
     adv(4);
     later(500, () => say(LINES.arrive));
@@ -126,5 +126,4 @@ export function buildSalon(): void {
     ],
     onFirst: salonFirst,
   });
-  expose({ salonFirst, checkSalon, WALL_SHADOW: WALL_SHADOW_SHOTS, SALON_LINES: LINES });
 }

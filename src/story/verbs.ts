@@ -6,7 +6,6 @@ import { state } from '../shell/state';
 import type { EndingId, FlagId, ItemId, RoomId, Stage } from '../shell/ids';
 import { later as delay } from '../shell/delay';
 import { record as recordEnding } from '../shell/save';
-import { expose as exposeToHook } from '../shell/hook';
 import { ROOMS, defineRoom as define, type Room, type RoomObject } from '../world/room';
 import { autoWalk as walkStraight, enterDirect, goRoom as walkIntoRoom } from '../world/walk';
 import { drawDoor, drawExit, type DoorKind } from '../render/shell';
@@ -211,9 +210,4 @@ export function record(id: EndingId): void {
 /** Shows the end screen with the ending's title. */
 export function endScreen(title: string): void {
   showEnd(title);
-}
-
-/** Adds names to the test hook (harmless when the hook is never installed). */
-export function expose(names: Record<string, unknown>): void {
-  exposeToHook(names);
 }

@@ -4,7 +4,6 @@
 import './dialogue.css';
 import { host } from '../shell/host';
 import { state, type Dialogue } from '../shell/state';
-import { expose } from '../shell/hook';
 import { settings } from '../shell/save';
 
 /** Milliseconds per typed character for each text speed. */
@@ -181,7 +180,7 @@ export function closeDlg(): void {
   if (state.mode === 'dialog') state.mode = 'play';
 }
 
-/** Builds the box in the page (hidden) and adds the dialogue operations to the test hook. */
+/** Builds the box in the page (hidden). */
 export function wireDialogue(): void {
   const doc = host.doc;
   if (doc && !box) {
@@ -205,5 +204,4 @@ export function wireDialogue(): void {
     doc.body.appendChild(root);
     box = { root, text, choices, hint };
   }
-  expose({ SPEED, say, choose, advance, closeDlg });
 }

@@ -1,16 +1,14 @@
 // Builds every overlay of the menu, HUD, hint box, panel, end screen and rotate notice above the
-// drawing surface, and adds their operations to the test hook. Their places in the stacking
-// order are in the stylesheets: hint box, HUD, menu, (dialogue, caption, skip), panel, end
-// screen, rotate notice. What their buttons ask of the run (a new game, the way back to the
+// drawing surface. Their places in the stacking order are in the stylesheets: hint box, HUD,
+// menu, (dialogue, caption, skip), panel, end screen, rotate notice. What their buttons ask of the run (a new game, the way back to the
 // menu) belongs to the flow above them, which hands it over at start-up.
 import './overlays.css';
 import './panels.css';
-import { expose } from '../shell/hook';
 import { el, mount, put } from './dom';
-import { buildHud, showHud, updObj, hudState, bagPress } from './hud';
-import { buildPanel, openPanel, closePanel, panelItems, panelSettings, panelHow, panelCredits } from './panels';
-import { buildEnd, endScreen, hideEnd } from './endscreen';
-import { buildMenu, showMenu, type MenuAction } from './menu';
+import { buildHud, } from './hud';
+import { buildPanel, } from './panels';
+import { buildEnd, } from './endscreen';
+import { buildMenu, type MenuAction } from './menu';
 
 /** The notice that covers the game while a phone is held upright; the stylesheet alone decides
  *  when it shows, from the shape of the view, and the game goes on underneath. */
@@ -32,15 +30,11 @@ export interface FlowWays {
   toMenu: () => void;
 }
 
-/** Builds all the overlays (the menu shown, everything else hidden) and exposes them. */
+/** Builds all the overlays (the menu shown, everything else hidden). */
 export function wireOverlays(ways: FlowWays): void {
   buildHud();
   buildMenu(ways.menuPress);
   buildPanel(ways.toMenu);
   buildEnd(ways.newGame, ways.toMenu);
   buildRotate();
-  expose({
-    openPanel, closePanel, panelItems, panelSettings, panelHow, panelCredits,
-    endScreen, hideEnd, showHud, updObj, hudState, bagPress, showMenu,
-  });
 }

@@ -275,5 +275,3 @@ export function record(id: EndingId): void {
 export function endScreen(title: string): void {
   door.log.push(['endScreen', title]);
 }
-
-export function expose(_names: Record<string, unknown>): void {}
