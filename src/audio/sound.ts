@@ -1,4 +1,3 @@
-
 import { audioInit, graph, setVol, withGraph, type GraphOptions } from './graph';
 import { note, noiseBurst } from './voices';
 import { SFX, playSfx, distantThunder, type SfxName } from './sfx';
@@ -12,8 +11,6 @@ export type { SfxName };
  * or any routine) on the same graph built on the given offline context. Render it afterwards.
  */
 export function renderOn(ctx: BaseAudioContext, what: string | (() => void), o: GraphOptions = {}): void {
-  const play =
-    typeof what === 'function' ? what : what === 'hum' ? humPhrase : what === 'ambience' ? () => {} : () => playSfx(what);
+  const play = typeof what === 'function' ? what : what === 'hum' ? humPhrase : what === 'ambience' ? () => {} : () => playSfx(what);
   withGraph(ctx, play, { ...o, ambience: o.ambience ?? what === 'ambience' });
 }
-

@@ -3,7 +3,25 @@
 // character of the cinematics. It is built from the drawing kit's shapes (where the soft glow and
 // the bare tree live, shared with the rooms). Each routine paints in the current transform, keeps
 // no state, and puts back any transform or opacity it changes.
-import { clock, cover, ctx, disc, fade, mod, oval, radial, rect, rgba, seg, segs, segsBy, shape, TAU, unfade, type Paint } from '../render/kit';
+import {
+  clock,
+  cover,
+  ctx,
+  disc,
+  fade,
+  mod,
+  oval,
+  radial,
+  rect,
+  rgba,
+  seg,
+  segs,
+  segsBy,
+  shape,
+  TAU,
+  unfade,
+  type Paint,
+} from '../render/kit';
 
 /** A vertical gradient from c0 at y0 to c1 at y1, constant beyond both ends. */
 export function gradV(y0: number, y1: number, c0: string, c1: string): Paint {
@@ -22,13 +40,17 @@ export function fillBG(c0: string, c1: string): void {
 
 /** 150 short streaks slanting down to the left, falling at five speeds, one stroke for all. */
 export function rainV(t: number, a: number, sp: number): void {
-  segsBy((add) => {
-    for (let j = 0; j < 150; j++) {
-      const x = mod(97.3 * j, 1500) - 750;
-      const y = mod(53.7 * j + t * sp * (0.8 + 0.1 * (j % 5)), 900) - 450;
-      add(x, y, x - 7, y + 26);
-    }
-  }, rgba('175,195,215', a), 1.3);
+  segsBy(
+    (add) => {
+      for (let j = 0; j < 150; j++) {
+        const x = mod(97.3 * j, 1500) - 750;
+        const y = mod(53.7 * j + t * sp * (0.8 + 0.1 * (j % 5)), 900) - 450;
+        add(x, y, x - 7, y + 26);
+      }
+    },
+    rgba('175,195,215', a),
+    1.3,
+  );
 }
 
 /** How bright the lightning is at time t (0 between flashes); the flashes fall where t puts them. */
@@ -131,9 +153,13 @@ export function houseSil(x: number, by: number, s: number, t: number, lit: numbe
   oval(0, 4, 190, 14, 'rgba(0,0,0,0.5)');
 
   rect(-150, -170, 300, 170, gradV(-170, 0, '#121b28', '#080c12'));
-  segsBy((add) => {
-    for (let y = -158; y <= -4; y += 14) add(-150, y, 150, y);
-  }, 'rgba(0,0,0,0.35)', 1.5);
+  segsBy(
+    (add) => {
+      for (let y = -158; y <= -4; y += 14) add(-150, y, 150, y);
+    },
+    'rgba(0,0,0,0.35)',
+    1.5,
+  );
 
   rect(82, -300, 30, 90, '#0b1118');
   rect(78, -306, 38, 9, '#070b10');
@@ -143,12 +169,16 @@ export function houseSil(x: number, by: number, s: number, t: number, lit: numbe
   }
 
   shape(ROOF, gradV(-300, -168, '#1c2838', '#0a0f16'));
-  segsBy((add) => {
-    for (let y = -176; y > -290; y -= 11) {
-      const half = 1.4 * (y + 298);
-      add(-half, y, half, y);
-    }
-  }, 'rgba(0,0,0,0.4)', 1.2);
+  segsBy(
+    (add) => {
+      for (let y = -176; y > -290; y -= 11) {
+        const half = 1.4 * (y + 298);
+        add(-half, y, half, y);
+      }
+    },
+    'rgba(0,0,0,0.4)',
+    1.2,
+  );
   seg(-184, -166, 0, -298, 'rgba(155,180,220,0.38)', 2);
 
   // attic window: an arch whose top passes through (0, -246)
@@ -321,8 +351,14 @@ const BUTTON = 'rgba(0,0,0,0.3)';
 const EYE = '#1a1210';
 const BLUSH = 'rgba(220,120,110,0.3)';
 const BROWS = [
-  [{ x: -6.5, y: -116 }, { x: -2.5, y: -116.6 }],
-  [{ x: 2.3, y: -116.6 }, { x: 6.3, y: -116 }],
+  [
+    { x: -6.5, y: -116 },
+    { x: -2.5, y: -116.6 },
+  ],
+  [
+    { x: 2.3, y: -116.6 },
+    { x: 6.3, y: -116 },
+  ],
 ] as const;
 
 /** Eyes (open, or shut in a blink), mouth, brows, cheeks and nose of a figure facing us. */

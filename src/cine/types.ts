@@ -5,8 +5,22 @@ import type { SfxName } from '../audio/sfx';
 
 /** Every scene the player can paint, by name. */
 export const SCENE_NAMES = [
-  'black', 'road', 'house', 'door', 'kitchen98', 'wallShadow', 'mirror', 'drawings', 'clock', 'stairs',
-  'dawn', 'noShadow', 'darkEyes', 'carAway', 'cellar', 'flash',
+  'black',
+  'road',
+  'house',
+  'door',
+  'kitchen98',
+  'wallShadow',
+  'mirror',
+  'drawings',
+  'clock',
+  'stairs',
+  'dawn',
+  'noShadow',
+  'darkEyes',
+  'carAway',
+  'cellar',
+  'flash',
 ] as const;
 export type SceneName = (typeof SCENE_NAMES)[number];
 

@@ -8,13 +8,27 @@ import { ctx, disc, oval, quad, rect, seg, segs, segsBy } from './shapes';
 
 // The fixed strokes of the figures in their own frames, worked out once: [from, to] pairs.
 const BROW_AND_MOUTH: readonly [Pt, Pt][] = [
-  [{ x: 4, y: -116.5 }, { x: 9.5, y: -115.5 }],
-  [{ x: 6, y: -105 }, { x: 9, y: -105.6 }],
+  [
+    { x: 4, y: -116.5 },
+    { x: 9.5, y: -115.5 },
+  ],
+  [
+    { x: 6, y: -105 },
+    { x: 9, y: -105.6 },
+  ],
 ];
 const DRESS_FOLDS: [Pt, Pt][] = [];
-for (let i = -14; i <= 14; i += 7) DRESS_FOLDS.push([{ x: i, y: 0 }, { x: 0.7 * i, y: -50 }]);
+for (let i = -14; i <= 14; i += 7)
+  DRESS_FOLDS.push([
+    { x: i, y: 0 },
+    { x: 0.7 * i, y: -50 },
+  ]);
 const SHAWL_FRINGE: [Pt, Pt][] = [];
-for (let i = -18; i <= 18; i += 3) SHAWL_FRINGE.push([{ x: i, y: -42 }, { x: 1.02 * i, y: -37 }]);
+for (let i = -18; i <= 18; i += 3)
+  SHAWL_FRINGE.push([
+    { x: i, y: -42 },
+    { x: 1.02 * i, y: -37 },
+  ]);
 
 /** A foot: the shoe's toe, the boot around the ankle and the pale sock cuff above it; x is the boot's left edge. */
 function foot(toeX: number, x: number, shoe: string): void {
@@ -166,10 +180,14 @@ export function drawGrandma(): void {
   }
   c.fillStyle = '#7a6a8a';
   c.fill();
-  segsBy((add) => {
-    for (let i = -18; i <= 18; i += 4) add(i, -46, 0.62 * i, -70 + br);
-    for (let y = -52; y >= -67; y -= 5) add(-16 - 0.2 * (y + 46), y, 16 + 0.2 * (y + 46), y);
-  }, 'rgba(40,30,60,0.38)', 1);
+  segsBy(
+    (add) => {
+      for (let i = -18; i <= 18; i += 4) add(i, -46, 0.62 * i, -70 + br);
+      for (let y = -52; y >= -67; y -= 5) add(-16 - 0.2 * (y + 46), y, 16 + 0.2 * (y + 46), y);
+    },
+    'rgba(40,30,60,0.38)',
+    1,
+  );
   quad(4, -46, 20, -46, 12, -71 + br, 4, -71 + br, 'rgba(0,0,20,0.22)');
 
   seg(-20, 0, -14, -56, 'rgba(170,185,230,0.3)', 1.5);

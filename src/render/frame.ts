@@ -5,16 +5,16 @@ import { host } from '../shell/host';
 import { clock, state, surface } from '../shell/state';
 import { ROOMS, type RoomObject } from '../world/room';
 import { layout, view } from './iso';
-import { glow, } from './prims';
-import { drawFloor, drawWalls, } from './shell';
-import { drawChar, } from './characters';
+import { glow } from './prims';
+import { drawFloor, drawWalls } from './shell';
+import { drawChar } from './characters';
 import { darkness, dust, roomLights } from './light';
 
 const visible = (o: RoomObject): boolean => !o.when || o.when();
 
 // Reused every frame for the depth pass; null stands for Vovi.
 const order: (RoomObject | null)[] = [];
-const keyOf = (o: RoomObject | null): number => (o ? o.depth ?? 0 : state.px + state.py);
+const keyOf = (o: RoomObject | null): number => (o ? (o.depth ?? 0) : state.px + state.py);
 const byKey = (a: RoomObject | null, b: RoomObject | null): number => keyOf(a) - keyOf(b);
 
 /** Paints one frame of the current room. */
@@ -102,4 +102,3 @@ export function render(): void {
     c.fillRect(0, 0, W, H);
   }
 }
-

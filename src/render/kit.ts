@@ -6,8 +6,28 @@ export { clock, TH, TW, WH } from '../shell/state';
 export { isoProject, flat, faceX, faceY, HX, HY, type Pt } from './iso';
 export { rgbs, rgbInt, rgba, type Paint, type RGB } from './colour';
 export {
-  TAU, COVER, ctx, clamp01, mod, rect, cover, disc, oval, polyPath, shape, quad, seg, segs, segsBy, fade, unfade,
-  radial, branch, bare, type Ctx, type SegAdd,
+  TAU,
+  COVER,
+  ctx,
+  clamp01,
+  mod,
+  rect,
+  cover,
+  disc,
+  oval,
+  polyPath,
+  shape,
+  quad,
+  seg,
+  segs,
+  segsBy,
+  fade,
+  unfade,
+  radial,
+  branch,
+  bare,
+  type Ctx,
+  type SegAdd,
 } from './shapes';
 export { isoMove, isoLine, poly, line, box, litBox, table, wallPt, wallQuad, glow, limb, type Wall } from './prims';
 export { fqd, knobF, panelsF, booksF, crateF, barrelF, cupF, shoeF, bootF, chairF } from './furniture';

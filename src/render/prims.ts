@@ -53,10 +53,18 @@ export function line(a: Pt, b: Pt): void {
 /** Fills the room-space quad (x, y, z) corners a, b, c, d with paint, path only (no outline). */
 function quad4(
   c: CanvasRenderingContext2D,
-  ax: number, ay: number, az: number,
-  bx: number, by: number, bz: number,
-  cx: number, cy: number, cz: number,
-  dx: number, dy: number, dz: number,
+  ax: number,
+  ay: number,
+  az: number,
+  bx: number,
+  by: number,
+  bz: number,
+  cx: number,
+  cy: number,
+  cz: number,
+  dx: number,
+  dy: number,
+  dz: number,
 ): void {
   c.beginPath();
   isoMove(c, ax, ay, az);

@@ -78,7 +78,10 @@ export function drawWalls(r: Room): void {
   if (!c) return;
   const rows = r.rows;
   const cols = r.cols;
-  const walls: [Wall, number][] = [['L', rows], ['R', cols]];
+  const walls: [Wall, number][] = [
+    ['L', rows],
+    ['R', cols],
+  ];
 
   let g = c.createLinearGradient(0, 0, -rows * HX, rows * HY);
   g.addColorStop(0, r.wl[0]);
@@ -183,7 +186,7 @@ export function drawFloor(r: Room): void {
       for (let k = 0; k < 3; k++) {
         const y0 = j + k / 3;
         const y1 = j + (k + 1) / 3;
-        const h = ((((7 * i + 13 * j + 5 * k) % 7) / 7) - 0.5) * 0.2;
+        const h = (((7 * i + 13 * j + 5 * k) % 7) / 7 - 0.5) * 0.2;
         const col = rgbs(floor, f * (0.95 + h));
         c.beginPath();
         isoMove(c, i, y0, 0);
@@ -291,13 +294,17 @@ export function drawDoor(w: Wall, pos: number, wd: number, kind: DoorKind): void
   g.addColorStop(0, '#b8281d');
   g.addColorStop(1, '#7a130c');
   poly(wallQuad(w, pos, pos + wd, 0, 118), g);
-  segsBy((add) => {
-    for (let k = 1; k <= 9; k++) {
-      const p = wallPt(w, pos + 0.08, 11.8 * k);
-      const q = wallPt(w, pos + wd - 0.08, 11.8 * k);
-      add(p.x, p.y, q.x, q.y);
-    }
-  }, 'rgba(50,5,0,0.55)', 1.5);
+  segsBy(
+    (add) => {
+      for (let k = 1; k <= 9; k++) {
+        const p = wallPt(w, pos + 0.08, 11.8 * k);
+        const q = wallPt(w, pos + wd - 0.08, 11.8 * k);
+        add(p.x, p.y, q.x, q.y);
+      }
+    },
+    'rgba(50,5,0,0.55)',
+    1.5,
+  );
   const k = wallPt(w, pos + wd - 0.14, 58);
   disc(k.x, k.y, 3.4, '#dcdcdc');
   if (kind === 'locked') {
@@ -318,10 +325,14 @@ export function drawWindow(w: Wall, pos: number, wd: number, z0: number, z1: num
   g.addColorStop(1, '#7f98c4');
   poly(wallQuad(w, pos, pos + wd, z0, z1), g);
   const zm = (z0 + z1) / 2;
-  segs([
-    [wallPt(w, pos + wd / 2, z0), wallPt(w, pos + wd / 2, z1)],
-    [wallPt(w, pos, zm), wallPt(w, pos + wd, zm)],
-  ], '#eadfc6', 3);
+  segs(
+    [
+      [wallPt(w, pos + wd / 2, z0), wallPt(w, pos + wd / 2, z1)],
+      [wallPt(w, pos, zm), wallPt(w, pos + wd, zm)],
+    ],
+    '#eadfc6',
+    3,
+  );
 }
 
 /** An exit mat just beyond the near edge of the current room, with its pulsing arrow pointing out. */
@@ -345,4 +356,3 @@ export function drawExit(o: RoomObject): void {
   c.fillStyle = `rgba(105,105,105,${0.7 + 0.3 * Math.sin(3 * clock.sceneTime)})`;
   c.fill();
 }
-

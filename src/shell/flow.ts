@@ -103,4 +103,3 @@ export function menuPress(action: MenuAction): void {
     panelCredits();
   }
 }
-

@@ -7,7 +7,18 @@ export type RoomId = (typeof ROOM_IDS)[number];
 
 /** The twelve items, in the order the house hands them out. */
 export const ITEM_IDS = [
-  'fener', 'anahtar', 'kutu', 'foto', 'toka', 'kucuk', 'tornavida', 'bkey', 'kaset', 'gkey', 'yag', 'gunluk',
+  'fener',
+  'anahtar',
+  'kutu',
+  'foto',
+  'toka',
+  'kucuk',
+  'tornavida',
+  'bkey',
+  'kaset',
+  'gkey',
+  'yag',
+  'gunluk',
 ] as const;
 export type ItemId = (typeof ITEM_IDS)[number];
 

@@ -4,8 +4,30 @@
 // the tall case clock and the open shoe rack. Kept apart from the hall's script so a writer reads
 // the lines without the geometry and a painter changes a block without the story.
 import {
-  bootF, box, ctx, disc, drawDoor, drawWindow, faceX, faceY, flat, fqd, isoProject, litBox, panelsF, poly,
-  radial, rgbs, seg, segs, shoeF, table, TAU, wallQuad, type Pt, type RGB,
+  bootF,
+  box,
+  ctx,
+  disc,
+  drawDoor,
+  drawWindow,
+  faceX,
+  faceY,
+  flat,
+  fqd,
+  isoProject,
+  litBox,
+  panelsF,
+  poly,
+  radial,
+  rgbs,
+  seg,
+  segs,
+  shoeF,
+  table,
+  TAU,
+  wallQuad,
+  type Pt,
+  type RGB,
 } from '../render/kit';
 
 // ---- the doors ------------------------------------------------------------------------------
@@ -178,7 +200,11 @@ export function paintCoatRack(): void {
 
 const CLOTH = flat(0.3, 1.5, 0.9, 2.2, 46.5);
 const VASE_TOP = isoProject(0.53, 1.78, 60);
-const STEMS: [number, number][] = [[-8, -20], [0, -25], [8, -18]];
+const STEMS: [number, number][] = [
+  [-8, -20],
+  [0, -25],
+  [8, -18],
+];
 
 /** The hall table with the cabinet under its top, the white cloth and the vase of flowers. */
 export function paintHallTable(): void {
@@ -283,8 +309,15 @@ export function paintClock(): void {
 // ---- the shoe rack --------------------------------------------------------------------------
 
 const RACK_BACK = faceY(5.1, 7.46, 8.34, 3, 32);
-const BOTTOM_SHOES: [number, string][] = [[7.62, '#7a5436'], [7.9, '#3a4a5a'], [8.17, '#a08060']];
-const MIDDLE_SHOES: [number, string][] = [[7.62, '#8a6a48'], [7.9, '#c9b08a']];
+const BOTTOM_SHOES: [number, string][] = [
+  [7.62, '#7a5436'],
+  [7.9, '#3a4a5a'],
+  [8.17, '#a08060'],
+];
+const MIDDLE_SHOES: [number, string][] = [
+  [7.62, '#8a6a48'],
+  [7.9, '#c9b08a'],
+];
 const BOTTOM_AT = BOTTOM_SHOES.map(([x]) => isoProject(x, 5.5, 3));
 const MIDDLE_AT = MIDDLE_SHOES.map(([x]) => isoProject(x, 5.5, 17));
 const BOOT_AT = isoProject(8.14, 5.5, 17);

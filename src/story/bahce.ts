@@ -3,8 +3,20 @@
 // red hair clip. The garden's whole script stands in LINES and the swing's captions below it; its
 // things are painted in bahce-paint.
 import {
-  CHAPTERS, defineRoom, exChap, exitS, flag, flashback, goRoom, has, later, say, setFlag, sfx,
-  type Caption, type RoomObject,
+  CHAPTERS,
+  defineRoom,
+  exChap,
+  exitS,
+  flag,
+  flashback,
+  goRoom,
+  has,
+  later,
+  say,
+  setFlag,
+  sfx,
+  type Caption,
+  type RoomObject,
 } from './verbs';
 import { paintGarageDoor, paintSwing, paintTree, paintWell } from './bahce-paint';
 
@@ -12,19 +24,10 @@ import { paintGarageDoor, paintSwing, paintTree, paintWell } from './bahce-paint
 
 /** Everything Vovi says in the garden. */
 export const LINES = {
-  first: [
-    'Yağmur dinmiş ama bahçe hâlâ sırılsıklam.',
-    'Salıncak kendi kendine sallanıyor. Üstünde kimse yok.',
-  ],
+  first: ['Yağmur dinmiş ama bahçe hâlâ sırılsıklam.', 'Salıncak kendi kendine sallanıyor. Üstünde kimse yok.'],
   garageLocked: 'Garaj kapısında kocaman, paslı bir asma kilit var.',
-  well: [
-    'Kuyunun dibinden hiç su sesi gelmiyor.',
-    'Ama aşağıdan bir ninni yükseliyor.',
-  ],
-  swing: [
-    'Salıncağın ipinde eski bir düğüm var.',
-    'Biri buraya bir şey bağlamış olmalı.',
-  ],
+  well: ['Kuyunun dibinden hiç su sesi gelmiyor.', 'Ama aşağıdan bir ninni yükseliyor.'],
+  swing: ['Salıncağın ipinde eski bir düğüm var.', 'Biri buraya bir şey bağlamış olmalı.'],
 } as const;
 
 /** The swing remembers the evening the grandfather followed the sound. */
@@ -82,7 +85,12 @@ export function buildBahce(): void {
     wl: ['#2a2218', '#15100a'],
     wr: ['#2a2218', '#15100a'],
     lights: [{ p: [4, 3, 200], r: 420, c: '150,175,225', a: 0.16 }],
-    blocks: [[1.1, 3.7, 2.3, 4.9], [5.35, 2.95, 5.6, 3.2], [6.95, 2.95, 7.2, 3.2], [7.4, 1.0, 7.9, 1.5]],
+    blocks: [
+      [1.1, 3.7, 2.3, 4.9],
+      [5.35, 2.95, 5.6, 3.2],
+      [6.95, 2.95, 7.2, 3.2],
+      [7.4, 1.0, 7.9, 1.5],
+    ],
     arrive: { mutfak: [1.0, 5.75], garaj: [3.6, 1.6] },
     objs,
     onFirst: firstVisit,

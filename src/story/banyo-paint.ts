@@ -1,7 +1,23 @@
 // The painters of the bathroom: the bathtub with its dripping tap and half-drawn curtain, the
 // washbasin, the fogged mirror, the medicine cabinet and the wooden box in the corner.
 // Everything here but the drop stands still, so its picture points are worked out once.
-import { TAU, clock, ctx, disc, isoProject, litBox, panelsF, poly, rgbs, seg, segs, wallPt, wallQuad, type Pt, type RGB } from '../render/kit';
+import {
+  TAU,
+  clock,
+  ctx,
+  disc,
+  isoProject,
+  litBox,
+  panelsF,
+  poly,
+  rgbs,
+  seg,
+  segs,
+  wallPt,
+  wallQuad,
+  type Pt,
+  type RGB,
+} from '../render/kit';
 
 const WATER: RGB = [140, 185, 205];
 const WATER_TOP = [isoProject(0.3, 0.45, 34), isoProject(3.4, 0.45, 34), isoProject(3.4, 1.65, 34), isoProject(0.3, 1.65, 34)];

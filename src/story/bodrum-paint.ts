@@ -2,9 +2,7 @@
 // with its bear and ball, the crate with the pale block by the right wall, the pipes along that
 // wall, the two barrels, and the grandmother on her chair. Kept apart from the cellar's script so
 // a writer reads the lines without the geometry and a painter changes a crate without the story.
-import {
-  TAU, barrelF, crateF, ctx, disc, drawGrandma, isoLine, isoMove, isoProject, limb, litBox, wallPt,
-} from '../render/kit';
+import { TAU, barrelF, crateF, ctx, disc, drawGrandma, isoLine, isoMove, isoProject, limb, litBox, wallPt } from '../render/kit';
 
 /** The grandmother on her chair, facing the wall and humming. */
 export { drawGrandma as paintGrandma };

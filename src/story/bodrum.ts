@@ -3,9 +3,7 @@
 // using her starts the finale. This unit holds the room's whole record — colours, the bulb,
 // obstacles, the foot of the stairs, its things and its first visit — and its whole script; the
 // painters are in bodrum-paint.ts.
-import {
-  CHAPTERS, adv, chapter, defineRoom, exitS, later, nextChapterNum, say, startHum, type RoomObject,
-} from './verbs';
+import { CHAPTERS, adv, chapter, defineRoom, exitS, later, nextChapterNum, say, startHum, type RoomObject } from './verbs';
 import { finale } from './finale';
 import { paintBarrels, paintBlockCrate, paintCrates, paintGrandma, paintPipes, paintToys } from './bodrum-paint';
 
@@ -18,10 +16,7 @@ export const LINES = {
     'O mırıltı… Aynı ninni. Artık çok yakın.',
     'Köşede, duvara dönük bir sandalyede… büyükannem.',
   ],
-  toys: [
-    'Eski oyuncaklar: bir ayıcık, zıplayan bir top.',
-    'Hepsi toz içinde. Yalnızca bir bez bebek tertemiz.',
-  ],
+  toys: ['Eski oyuncaklar: bir ayıcık, zıplayan bir top.', 'Hepsi toz içinde. Yalnızca bir bez bebek tertemiz.'],
   exit: 'Büyükannemi bu hâlde bırakıp gidemem.',
 } as const;
 
@@ -75,7 +70,13 @@ export function buildBodrum(): void {
     wl: ['#6d767a', '#30363a'],
     wr: ['#575f63', '#262b2e'],
     lights: [{ p: [5.8, 2, 150], r: 300, c: '255,215,150', a: 0.18, pulse: 5 }],
-    blocks: [[0.4, 0.4, 1.45, 1.45], [1.6, 0.3, 2.45, 1.15], [7.4, 0.4, 8.45, 1.55], [4.1, 0.5, 4.5, 0.95], [4.8, 0.65, 5.2, 1.1]],
+    blocks: [
+      [0.4, 0.4, 1.45, 1.45],
+      [1.6, 0.3, 2.45, 1.15],
+      [7.4, 0.4, 8.45, 1.55],
+      [4.1, 0.5, 4.5, 0.95],
+      [4.8, 0.65, 5.2, 1.1],
+    ],
     // the hatch's stairs come down here; the way back up refuses, so no other room leads in
     arrive: { antre: [1.6, 5.7] },
     objs,

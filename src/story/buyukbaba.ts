@@ -3,8 +3,22 @@
 // and his portrait. The room's whole script stands in LINES and the memory captions below it; its
 // furniture is painted in buyukbaba-paint.
 import {
-  CHAPTERS, choose, defineRoom, exChap, exitS, flag, flashback, give, goRoom, has, later, say, setFlag, sfx,
-  type Caption, type RoomObject,
+  CHAPTERS,
+  choose,
+  defineRoom,
+  exChap,
+  exitS,
+  flag,
+  flashback,
+  give,
+  goRoom,
+  has,
+  later,
+  say,
+  setFlag,
+  sfx,
+  type Caption,
+  type RoomObject,
 } from './verbs';
 import { paintBed, paintChest, paintDesk, paintPortrait, paintRadio } from './buyukbaba-paint';
 
@@ -18,10 +32,7 @@ export const LINES = {
     'Yatağın ucunda bir sandık duruyor. Şifreli bir kilidi var.',
   ],
   drawerEmpty: 'Çekmece boş.',
-  drawerTape: [
-    'Çekmecede sarı bir kaset var. Etiketi elle yazılmış: “H. için – 17.12”.',
-    'Bunu çalacak bir şey bulmalıyım.',
-  ],
+  drawerTape: ['Çekmecede sarı bir kaset var. Etiketi elle yazılmış: “H. için – 17.12”.', 'Bunu çalacak bir şey bulmalıyım.'],
   radioNoTape: 'Eski bir radyo-kasetçalar. İçinde kaset yok.',
   radioDone: 'Kaset bitti. Ama o ses hâlâ kulaklarımda.',
   garageKey: 'Paslı, küçük bir anahtar. Üstünde GARAJ yazıyor.',
@@ -30,14 +41,8 @@ export const LINES = {
   code0317: 'Saatin durduğu an… Kilit açılmadı.',
   code1998: 'Yalnızca yıl yetmiyor. Kilit açılmadı.',
   code2007: 'Bu tarih bana hiçbir şey ifade etmiyor. Kilit açılmadı.',
-  chestOpen: [
-    'Klik! Kilit açıldı.',
-    'İçinde deri kaplı bir günlük var. Büyükbabamın el yazısı.',
-  ],
-  portrait: [
-    'Büyükbabam Rıza. Bıyıklı, yorgun bir gülümsemesi var.',
-    'Gözleri bana değil, kapının arkasına bakıyor.',
-  ],
+  chestOpen: ['Klik! Kilit açıldı.', 'İçinde deri kaplı bir günlük var. Büyükbabamın el yazısı.'],
+  portrait: ['Büyükbabam Rıza. Bıyıklı, yorgun bir gülümsemesi var.', 'Gözleri bana değil, kapının arkasına bakıyor.'],
 } as const;
 
 /** The tape in the radio: the grandfather's voice, left for Hatice. */
@@ -132,7 +137,12 @@ export function buildBuyukbaba(): void {
     wl: ['#7a6a4a', '#40351f'],
     wr: ['#6e5e3e', '#3a3019'],
     lights: [{ p: [4, 3, 140], r: 300, c: '255,200,120', a: 0.14, pulse: 5 }],
-    blocks: [[0, 3.8, 2.7, 6.4], [3.1, 0.05, 5.5, 1.0], [5.95, 0.1, 6.95, 0.7], [5.45, 4.85, 7.15, 5.95]],
+    blocks: [
+      [0, 3.8, 2.7, 6.4],
+      [3.1, 0.05, 5.5, 1.0],
+      [5.95, 0.1, 6.95, 0.7],
+      [5.45, 4.85, 7.15, 5.95],
+    ],
     arrive: { antre: [1.6, 1.8] },
     objs,
     onFirst: firstVisit,

@@ -3,7 +3,19 @@
 // its cinematic, then the end screen. Ending D comes from the hall's front exit; the other five
 // are the finale's answers, offered by what Vovi has found.
 import {
-  choose, endScreen, flag, has, hush, playCine, record, say, stopHum, stopWalk, type EndingId, type Option, type Shot,
+  choose,
+  endScreen,
+  flag,
+  has,
+  hush,
+  playCine,
+  record,
+  say,
+  stopHum,
+  stopWalk,
+  type EndingId,
+  type Option,
+  type Shot,
 } from './verbs';
 
 /** What is said when Vovi speaks to her grandmother, before the choice. */
@@ -39,7 +51,13 @@ export const ENDINGS: Record<EndingId, { title: string; shots: readonly Shot[] }
   A: {
     title: 'Çay Soğudu',
     shots: [
-      { draw: 'cellar', v: 'box', cap: 'Kutunun kapağını açtım. Notaları mırıltıyla aynıydı; eksik kalan son nota da yerine oturdu.', sfx: 'lullaby', hold: 2.6 },
+      {
+        draw: 'cellar',
+        v: 'box',
+        cap: 'Kutunun kapağını açtım. Notaları mırıltıyla aynıydı; eksik kalan son nota da yerine oturdu.',
+        sfx: 'lullaby',
+        hold: 2.6,
+      },
       { draw: 'cellar', v: 'box turn', cap: 'Büyükannem yavaşça döndü. Gözleri yorgundu ama beni tanıdı.' },
       { draw: 'cellar', v: 'box turn', cap: H('Geç kaldın. Çay soğudu.'), hold: 2.2 },
       { draw: 'dawn', v: 'A', cap: 'Yukarıda lambalar birer birer yandı. Evden birlikte çıktık. Yağmur dinmişti.' },
@@ -51,7 +69,12 @@ export const ENDINGS: Record<EndingId, { title: string; shots: readonly Shot[] }
     shots: [
       { draw: 'cellar', v: 'photo', cap: 'Fotoğrafı ona uzattım. Mırıltı kesildi.' },
       { draw: 'cellar', v: 'photo', cap: H('Bu fotoğraf 1998 kışında çekildi. O gün bu eve dört kişi girdik, üç kişi çıktık.'), hold: 2.6 },
-      { draw: 'cellar', v: 'photo clear', cap: 'Fotoğraftaki silik yüz yavaş yavaş netleşti: yedi yaşında bir kız. Benim yüzüm.', hold: 2.2 },
+      {
+        draw: 'cellar',
+        v: 'photo clear',
+        cap: 'Fotoğraftaki silik yüz yavaş yavaş netleşti: yedi yaşında bir kız. Benim yüzüm.',
+        hold: 2.2,
+      },
       { draw: 'noShadow', cap: H('Sen hâlâ buradasın yavrum. Kabul edersen o da gidebilir.'), hold: 2.6 },
       { draw: 'noShadow', cap: 'Işığın altında gölgem yoktu. Dışarıda yağmur yağıyordu ama beni hiç ıslatmamıştı.', hold: 3 },
     ],
@@ -63,24 +86,43 @@ export const ENDINGS: Record<EndingId, { title: string; shots: readonly Shot[] }
       { draw: 'cellar', v: 'touch turn', cap: H('Sana sesin peşinden gitme demiştim.'), hold: 2.4 },
       { draw: 'darkEyes', cap: 'Arkamda bodrum kapağı kapandı. Kilidin döndüğünü duydum. Ampul söndü.' },
       { draw: 'darkEyes', cap: 'Karanlıkta biri sandalyesinden kalktı. Sonra bir sandalye daha çekildi, tam arkamda.', hold: 2.4 },
-      { draw: 'darkEyes', cap: 'Ertesi sabah polis eve geldi. Mutfakta demlik sıcaktı. Bodrumdan, düzenli aralıklarla, üç vuruş geliyordu.', hold: 3 },
+      {
+        draw: 'darkEyes',
+        cap: 'Ertesi sabah polis eve geldi. Mutfakta demlik sıcaktı. Bodrumdan, düzenli aralıklarla, üç vuruş geliyordu.',
+        hold: 3,
+      },
     ],
   },
   D: {
     title: 'Kapıdan Dönen',
     shots: [
       { draw: 'carAway', cap: 'Arabaya bindim, dikiz aynasından eve bir kez baktım. Mutfak penceresinde bir ışık yanıyordu.' },
-      { draw: 'carAway', cap: 'Bir hafta sonra polis aradı: evde kimse yokmuş. Ama komşular her sabah mutfaktan çay kokusu geldiğini söylüyormuş.', hold: 2.4 },
+      {
+        draw: 'carAway',
+        cap: 'Bir hafta sonra polis aradı: evde kimse yokmuş. Ama komşular her sabah mutfaktan çay kokusu geldiğini söylüyormuş.',
+        hold: 2.4,
+      },
       { draw: 'carAway', cap: 'O sokağa bir daha hiç girmedim. Hâlâ tek merak ettiğim, o gece evin içinde beni kimin beklediği.', hold: 3 },
     ],
   },
   E: {
     title: 'Dört Bardak',
     shots: [
-      { draw: 'cellar', v: 'box', cap: 'Her şeyi anlattım: tokayı, aynayı, resmi, günlüğü. Kutuyu açtım; ninni sonunda tamamlandı.', sfx: 'lullaby', hold: 2.6 },
+      {
+        draw: 'cellar',
+        v: 'box',
+        cap: 'Her şeyi anlattım: tokayı, aynayı, resmi, günlüğü. Kutuyu açtım; ninni sonunda tamamlandı.',
+        sfx: 'lullaby',
+        hold: 2.6,
+      },
       { draw: 'cellar', v: 'box', cap: H('Yıllarca bu geceyi bekledim. Onu bir gün olsun içeride bırakmadım.'), hold: 2.6 },
       { draw: 'cellar', v: 'box turn cry', cap: 'Büyükannem döndü ve ilk kez yüzüme baktı. Hem ağlıyor hem gülüyordu.', hold: 2.4 },
-      { draw: 'cellar', v: 'box turn riza', cap: 'Aşağıdan ağır adımlar yükseldi. Büyükbabam merdivenden çıktı, yirmi sekiz yıl sonra.', hold: 2.8 },
+      {
+        draw: 'cellar',
+        v: 'box turn riza',
+        cap: 'Aşağıdan ağır adımlar yükseldi. Büyükbabam merdivenden çıktı, yirmi sekiz yıl sonra.',
+        hold: 2.8,
+      },
       { draw: 'cellar', v: 'box turn riza', cap: R('Geç kaldım. Çay soğumuştur.'), hold: 2.4 },
       { draw: 'cellar', v: 'box turn riza', cap: H('Gel, çay soğumadan eve gidiyoruz.'), hold: 2.4 },
       { draw: 'dawn', v: 'E', cap: 'Lambalar yandı. Ev uzun bir nefes verdi. Yağmur dindi.' },

@@ -2,28 +2,17 @@
 // of the photograph, the workbench with the tin of machine oil the cellar lock needs, and a barrel
 // and a crate in the corner. The garage's whole script stands in LINES and the car's captions;
 // its things are painted in garaj-paint.
-import {
-  defineRoom, exitS, flag, flashback, give, goRoom, has, later, say, setFlag, type Caption, type RoomObject,
-} from './verbs';
+import { defineRoom, exitS, flag, flashback, give, goRoom, has, later, say, setFlag, type Caption, type RoomObject } from './verbs';
 import { paintBench, paintCar, paintCorner } from './garaj-paint';
 
 // ---- lines ----------------------------------------------------------------------------------
 
 /** Everything Vovi says in the garage. */
 export const LINES = {
-  first: [
-    'Garaj. Yağ ve soğuk metal kokuyor.',
-    'Büyükbabamın arabası hâlâ burada duruyor.',
-  ],
-  car: [
-    'Büyükbabamın eski arabası. Camları toz içinde.',
-    'Arka koltukta küçük bir çocuk eldiveni duruyor.',
-  ],
+  first: ['Garaj. Yağ ve soğuk metal kokuyor.', 'Büyükbabamın arabası hâlâ burada duruyor.'],
+  car: ['Büyükbabamın eski arabası. Camları toz içinde.', 'Arka koltukta küçük bir çocuk eldiveni duruyor.'],
   benchEmpty: 'Tezgâhta başka bir şey yok.',
-  benchOil: [
-    'Tezgâhın üstünde bir teneke makine yağı var.',
-    'Bodrum kilidi için tam da aradığım şey.',
-  ],
+  benchOil: ['Tezgâhın üstünde bir teneke makine yağı var.', 'Bodrum kilidi için tam da aradığım şey.'],
 } as const;
 
 /** The car remembers the evening of the photograph. */
@@ -72,7 +61,12 @@ export function buildGaraj(): void {
     wl: ['#7a7e84', '#3e4146'],
     wr: ['#6a6e74', '#34373b'],
     lights: [{ p: [4, 3, 150], r: 300, c: '255,230,170', a: 0.12, pulse: 3 }],
-    blocks: [[0.95, 3.75, 4.45, 5.75], [5.55, 0.05, 8.5, 1.0], [7.9, 4.3, 8.4, 4.8], [7.45, 5.25, 8.4, 6.2]],
+    blocks: [
+      [0.95, 3.75, 4.45, 5.75],
+      [5.55, 0.05, 8.5, 1.0],
+      [7.9, 4.3, 8.4, 4.8],
+      [7.45, 5.25, 8.4, 6.2],
+    ],
     arrive: { bahce: [4.0, 1.6] },
     objs,
     // the garage has no chapter of its own: Vovi only speaks

@@ -5,8 +5,30 @@
 // apart from the room's script so a writer reads the lines without the geometry and a painter
 // changes a block without the story.
 import {
-  TAU, booksF, chairF, clock, ctx, cupF, disc, drawWindow, flat, fqd, isoLine, isoMove, isoProject, litBox,
-  oval, panelsF, poly, rgba, seg, segs, wallPt, wallQuad, type Ctx, type RGB,
+  TAU,
+  booksF,
+  chairF,
+  clock,
+  ctx,
+  cupF,
+  disc,
+  drawWindow,
+  flat,
+  fqd,
+  isoLine,
+  isoMove,
+  isoProject,
+  litBox,
+  oval,
+  panelsF,
+  poly,
+  rgba,
+  seg,
+  segs,
+  wallPt,
+  wallQuad,
+  type Ctx,
+  type RGB,
 } from '../render/kit';
 
 const P = isoProject;

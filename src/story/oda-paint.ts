@@ -2,9 +2,7 @@
 // the chest of drawers and its brass handle, the bedside table with the lamp, the rug and the
 // wardrobe. Everything here stands still, so the picture points are worked out once, not every
 // frame.
-import {
-  ctx, flat, isoProject, litBox, panelsF, poly, radial, segs, wallPt, wallQuad, type Pt, type RGB,
-} from '../render/kit';
+import { ctx, flat, isoProject, litBox, panelsF, poly, radial, segs, wallPt, wallQuad, type Pt, type RGB } from '../render/kit';
 
 const BED: RGB = [72, 52, 36];
 const BED_DARK: RGB = [66, 44, 28];

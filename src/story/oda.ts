@@ -2,8 +2,21 @@
 // mirror and the drawer of children's drawings; once both have been seen the story turns to the
 // clock in the hall. The bathroom door opens only late. Its painters are in ./oda-paint.
 import {
-  CHAPTERS, adv, chapter, doorObjL, exitS, flag, defineRoom, goRoom, later, playCine, say, setFlag, sfx,
-  stage, type Shot,
+  CHAPTERS,
+  adv,
+  chapter,
+  doorObjL,
+  exitS,
+  flag,
+  defineRoom,
+  goRoom,
+  later,
+  playCine,
+  say,
+  setFlag,
+  sfx,
+  stage,
+  type Shot,
 } from './verbs';
 import { paintBed, paintBedside, paintChest, paintHandle, paintMirror, paintRug, paintWardrobe } from './oda-paint';
 
@@ -106,7 +119,12 @@ export function buildOda(): void {
     wl: ['#a9b69b', '#5d6a54'],
     wr: ['#8b9980', '#46523f'],
     lights: [{ p: [2.7, 0.5, 76], r: 220, c: '255,210,140', a: 0.16, pulse: 4 }],
-    blocks: [[0, 0.85, 2.4, 3.55], [2.6, 0.05, 4.5, 0.9], [0.1, 0.15, 0.9, 0.75], [6.95, 0.05, 8.8, 1.0]],
+    blocks: [
+      [0, 0.85, 2.4, 3.55],
+      [2.6, 0.05, 4.5, 0.9],
+      [0.1, 0.15, 0.9, 0.75],
+      [6.95, 0.05, 8.8, 1.0],
+    ],
     arrive: { antre: [2.7, 4.9], banyo: [1.0, 5.45] },
     objs: [
       { depth: 3.5, draw: paintBed },

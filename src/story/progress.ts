@@ -66,7 +66,7 @@ export const OBJ = [
   'Salonda iz ara: fotoğraf ve müzik kutusu.',
   'Ninni üst kattan geliyor. Merdivenden çık.',
   'Odayı araştır: ayna ve çekmece.',
-  'Antredeki saati incele. Her şey 03:17\'ye çıkıyor.',
+  "Antredeki saati incele. Her şey 03:17'ye çıkıyor.",
   'Bodrum kapağını aç.',
   'Büyükanneyle konuş.',
 ] as const;

@@ -4,8 +4,33 @@
 // rocking chair that never stops. Kept apart from the room's script so a writer reads the lines
 // without the geometry and a painter changes a block without the story.
 import {
-  box, booksF, clock, ctx, disc, drawWindow, faceX, flat, fqd, isoLine, isoMove, isoProject, litBox,
-  oval, poly, quad, radial, rect, rgba, rgbs, seg, segs, wallPt, wallQuad, type Ctx, type Pt, type RGB,
+  box,
+  booksF,
+  clock,
+  ctx,
+  disc,
+  drawWindow,
+  faceX,
+  flat,
+  fqd,
+  isoLine,
+  isoMove,
+  isoProject,
+  litBox,
+  oval,
+  poly,
+  quad,
+  radial,
+  rect,
+  rgba,
+  rgbs,
+  seg,
+  segs,
+  wallPt,
+  wallQuad,
+  type Ctx,
+  type Pt,
+  type RGB,
 } from '../render/kit';
 
 const P = isoProject;
@@ -90,12 +115,27 @@ const FLAME = Array.from({ length: 61 }, (_, k) => `rgba(255,${80 + k},30,0.85)`
 
 // In the hearth's own frame (local x along y, local y minus the height).
 const LOGS = [
-  [{ x: -40, y: -12 }, { x: 30, y: -16 }],
-  [{ x: -28, y: -17 }, { x: 42, y: -11 }],
+  [
+    { x: -40, y: -12 },
+    { x: 30, y: -16 },
+  ],
+  [
+    { x: -28, y: -17 },
+    { x: 42, y: -11 },
+  ],
 ] as const;
 const GRATE = [
-  ...[-3, -2, -1, 0, 1, 2, 3].map((k) => [{ x: 12 * k, y: -6 }, { x: 12 * k, y: -16 }] as const),
-  [{ x: -44, y: -15 }, { x: 44, y: -15 }] as const,
+  ...[-3, -2, -1, 0, 1, 2, 3].map(
+    (k) =>
+      [
+        { x: 12 * k, y: -6 },
+        { x: 12 * k, y: -16 },
+      ] as const,
+  ),
+  [
+    { x: -44, y: -15 },
+    { x: 44, y: -15 },
+  ] as const,
 ];
 
 /** The brick fireplace: breast, hearth with embers, logs, flames and sparks, mantel and candles. */
@@ -250,7 +290,12 @@ const PIVOT = P(4.6, 2.3, 0);
 const WOOD: RGB = [110, 62, 32];
 const SLAT: RGB = [96, 54, 28];
 const ROCKERS = [4.35, 4.85].map((x) => [P(x, 1.95, 10), P(x, 2.3, -16), P(x, 2.65, 10)] as const);
-const LEGS = [[4.34, 2.04], [4.82, 2.04], [4.34, 2.52], [4.82, 2.52]] as const;
+const LEGS = [
+  [4.34, 2.04],
+  [4.82, 2.04],
+  [4.34, 2.52],
+  [4.82, 2.52],
+] as const;
 const CLOTH = [P(4.4, 2.6, 26), P(4.82, 2.6, 26), P(4.8, 2.62, 13), P(4.42, 2.62, 14)];
 
 /** The rocking chair, rocking about the foot of its rockers whatever the story does. */

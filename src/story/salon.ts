@@ -3,12 +3,23 @@
 // hides the small drawer key. Its lines, its memory, what each thing does and the room's whole
 // record stand here; its painters live in salon-paint.ts.
 import {
-  CHAPTERS, adv, chapter, defineRoom, exitS, flag, give, goRoom, has, later, playCine, say, setFlag, stage,
+  CHAPTERS,
+  adv,
+  chapter,
+  defineRoom,
+  exitS,
+  flag,
+  give,
+  goRoom,
+  has,
+  later,
+  playCine,
+  say,
+  setFlag,
+  stage,
   type Shot,
 } from './verbs';
-import {
-  paintBookcase, paintCarpet, paintFire, paintMusicBox, paintPhoto, paintRockingChair, paintSofa, paintWindow,
-} from './salon-paint';
+import { paintBookcase, paintCarpet, paintFire, paintMusicBox, paintPhoto, paintRockingChair, paintSofa, paintWindow } from './salon-paint';
 
 // ---- lines ----
 
@@ -22,19 +33,10 @@ export const LINES = {
     'Fotoğrafta dört kişi var: büyükannem, büyükbabam, annem ve küçük bir kız.',
     'Kızın yüzü ışıkla silinmiş gibi. Arkasında kurşun kalemle bir tarih: Aralık 1998.',
   ],
-  kutu: [
-    'Kutu avucuma sığıyor. Kapağı kapalı.',
-    'Ama içinden çok hafif bir tıkırtı geliyor, sanki kendi kendine bir şey sayıyor.',
-  ],
+  kutu: ['Kutu avucuma sığıyor. Kapağı kapalı.', 'Ama içinden çok hafif bir tıkırtı geliyor, sanki kendi kendine bir şey sayıyor.'],
   upstairs: 'Yukarı çıkmalıyım.',
-  anahtar: [
-    'Koltuğu durdurmaya çalışırken minderin altında bir şey parladı.',
-    'Küçük, pirinç bir anahtar. Üstüne ÇEKMECE kazınmış.',
-  ],
-  koltukFirst: [
-    'Koltuğa dokununca sallanması durdu.',
-    'Uzaklaşırken arkamdan yeniden gıcırdadığını duydum.',
-  ],
+  anahtar: ['Koltuğu durdurmaya çalışırken minderin altında bir şey parladı.', 'Küçük, pirinç bir anahtar. Üstüne ÇEKMECE kazınmış.'],
+  koltukFirst: ['Koltuğa dokununca sallanması durdu.', 'Uzaklaşırken arkamdan yeniden gıcırdadığını duydum.'],
   koltuk: 'Koltuk kendi kendine sallanıyor.',
 } as const;
 
@@ -102,24 +104,48 @@ export function buildSalon(): void {
       { p: [1.1, 3.2, 34], r: 340, c: '255,130,50', a: 0.22, pulse: 6 },
       { p: [8, 3, 100], r: 220, c: '255,210,140', a: 0.1 },
     ],
-    blocks: [[0, 2.0, 1.2, 4.4], [3.1, 5.7, 5.9, 6.7], [5.55, 0.05, 8.5, 1.0], [4.3, 2.0, 4.9, 2.6]],
+    blocks: [
+      [0, 2.0, 1.2, 4.4],
+      [3.1, 5.7, 5.9, 6.7],
+      [5.55, 0.05, 8.5, 1.0],
+      [4.3, 2.0, 4.9, 2.6],
+    ],
     arrive: { antre: [1.9, 1.3] },
     objs: [
       { layer: 'wall', draw: paintWindow },
       { layer: 'floor', draw: paintCarpet },
       { depth: 3.8, draw: paintFire },
       {
-        depth: 4.1, label: 'Aile fotoğrafı', a: [0.5, 3.2, 118], r: 44, stand: [1.9, 3.2], glow: true,
-        when: () => !has('foto'), draw: paintPhoto, use: useFoto,
+        depth: 4.1,
+        label: 'Aile fotoğrafı',
+        a: [0.5, 3.2, 118],
+        r: 44,
+        stand: [1.9, 3.2],
+        glow: true,
+        when: () => !has('foto'),
+        draw: paintPhoto,
+        use: useFoto,
       },
       { depth: 7.6, draw: paintBookcase },
       {
-        depth: 7.8, label: 'Müzik kutusu', a: [7.0, 0.55, 106], r: 44, stand: [7.0, 1.7], glow: true,
-        when: () => !has('kutu'), draw: paintMusicBox, use: useKutu,
+        depth: 7.8,
+        label: 'Müzik kutusu',
+        a: [7.0, 0.55, 106],
+        r: 44,
+        stand: [7.0, 1.7],
+        glow: true,
+        when: () => !has('kutu'),
+        draw: paintMusicBox,
+        use: useKutu,
       },
       { depth: 5.4, draw: paintSofa },
       {
-        depth: 6.6, label: 'Sallanan koltuk', a: [4.6, 2.3, 34], r: 56, stand: [4.6, 3.4], draw: paintRockingChair,
+        depth: 6.6,
+        label: 'Sallanan koltuk',
+        a: [4.6, 2.3, 34],
+        r: 56,
+        stand: [4.6, 3.4],
+        draw: paintRockingChair,
         use: useKoltuk,
       },
       exitS(4.1, 'Antre', () => goRoom('antre')),

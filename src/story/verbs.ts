@@ -12,9 +12,7 @@ import { drawDoor, drawExit, type DoorKind } from '../render/shell';
 import { SFX, startHum as hum, stopHum as endHum, type SfxName } from '../audio/sound';
 import { choose as ask, closeDlg, say as speak, type Option } from '../ui/dialogue';
 import { endScreen as showEnd } from '../ui/endscreen';
-import {
-  chapter as chapterCard, exChap as extraChapter, exCh, flashback as memory, playCine as play,
-} from '../cine/player';
+import { chapter as chapterCard, exChap as extraChapter, exCh, flashback as memory, playCine as play } from '../cine/player';
 import type { Caption, FlashMemory, SceneName, Shot } from '../cine/types';
 import { adv as advance, give as hand, has as carries } from './progress';
 

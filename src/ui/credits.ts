@@ -36,4 +36,3 @@ export function creditsRoll(size: 'panel' | 'end'): HTMLElement | null {
   );
   return put(win, body);
 }
-

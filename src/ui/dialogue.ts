@@ -47,7 +47,10 @@ export function charEnds(s: string): number[] {
     if (s.length) ends.push(s.length);
   } else {
     let at = 0;
-    for (const ch of s) ends.push((at += ch.length));
+    for (const ch of s) {
+      at += ch.length;
+      ends.push(at);
+    }
   }
   return ends;
 }

@@ -43,7 +43,12 @@ export function endScreen(title: string): void {
   const col = el('div', 'end-col');
   const text = el('p', 'end-text');
   if (!col || !text) return;
-  put(text, el('span', '', 'Bu hikâyeyi birlikte yürüdüğün için teşekkür ederiz.'), el('br'), el('span', '', 'Tunbal seni hep bekleyecek.'));
+  put(
+    text,
+    el('span', '', 'Bu hikâyeyi birlikte yürüdüğün için teşekkür ederiz.'),
+    el('br'),
+    el('span', '', 'Tunbal seni hep bekleyecek.'),
+  );
   const again = button('Baştan oyna', 'btn on', () => {
     hideEnd();
     ui.again();

@@ -37,7 +37,14 @@ export function buildMenu(onPress: (a: MenuAction) => void): void {
     }
   }
   const ends = el('div', 'menu-ends');
-  put(menu, title, el('p', 'menu-tag', 'Büyükannen kayboldu. Kapı açık.'), list, ends, el('div', 'menu-by', 'Dalgur’dan yağmurlu bir gece hikâyesi'));
+  put(
+    menu,
+    title,
+    el('p', 'menu-tag', 'Büyükannen kayboldu. Kapı açık.'),
+    list,
+    ends,
+    el('div', 'menu-by', 'Dalgur’dan yağmurlu bir gece hikâyesi'),
+  );
   mount(menu);
   ui.menu = menu;
   ui.title = title;

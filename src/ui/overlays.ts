@@ -5,9 +5,9 @@
 import './overlays.css';
 import './panels.css';
 import { el, mount, put } from './dom';
-import { buildHud, } from './hud';
-import { buildPanel, } from './panels';
-import { buildEnd, } from './endscreen';
+import { buildHud } from './hud';
+import { buildPanel } from './panels';
+import { buildEnd } from './endscreen';
 import { buildMenu, type MenuAction } from './menu';
 
 /** The notice that covers the game while a phone is held upright; the stylesheet alone decides

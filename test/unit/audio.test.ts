@@ -23,14 +23,17 @@ function live() {
 
 /** The voices made since the mark, each followed down to the gain that feeds the master. */
 function voices(mark: number) {
-  return ctx.since(mark).filter((n) => n.kind === 'osc' || n.kind === 'source').map((src) => {
-    const chain = [src];
-    while (chain[chain.length - 1].outs[0] && chain[chain.length - 1].outs[0] !== master) chain.push(chain[chain.length - 1].outs[0]);
-    const gain = chain[chain.length - 1];
-    const filter = chain.find((n) => n.kind === 'filter');
-    expect(gain.outs).toEqual([master]);
-    return { src, filter, env: gain.gain!.events, start: src.started, stop: src.stopped };
-  });
+  return ctx
+    .since(mark)
+    .filter((n) => n.kind === 'osc' || n.kind === 'source')
+    .map((src) => {
+      const chain = [src];
+      while (chain[chain.length - 1].outs[0] && chain[chain.length - 1].outs[0] !== master) chain.push(chain[chain.length - 1].outs[0]);
+      const gain = chain[chain.length - 1];
+      const filter = chain.find((n) => n.kind === 'filter');
+      expect(gain.outs).toEqual([master]);
+      return { src, filter, env: gain.gain!.events, start: src.started, stop: src.stopped };
+    });
 }
 
 /** A voice in a few words: what plays, when, how loud, how long. */
@@ -86,8 +89,21 @@ describe('the graph', () => {
 
   it.each([
     ['has no sound', () => null],
-    ['throws', () => { throw new Error('no device'); }],
-    ['fails half-way', () => ({ ...fakeAudio(), createBuffer: () => { throw new Error('too big'); } })],
+    [
+      'throws',
+      () => {
+        throw new Error('no device');
+      },
+    ],
+    [
+      'fails half-way',
+      () => ({
+        ...fakeAudio(),
+        createBuffer: () => {
+          throw new Error('too big');
+        },
+      }),
+    ],
   ])('stays absent when the host %s, keeps everything silent, and the next press retries', (_, make) => {
     host.makeAudio = make as unknown as () => AudioContext;
     audioInit();
@@ -181,14 +197,23 @@ describe('the effects', () => {
     ['glass', ['noise bp 3200 q 1 @0 from 0.25 to 0.5', 'noise bp 5200 q 1 @0 from 0.15 to 0.35']],
     ['tick', [0, 0.5, 1, 1.5].map((t) => `square 900 @${t} peak 0.1 to ${t + 0.06}`)],
     ['tink', ['triangle 784 @0 peak 0.1 to 0.8', 'triangle 659 @0.3 peak 0.1 to 1.1']],
-    ['lullaby', [392, 330, 392, 523, 392, 330, 392].map((f, i) => `triangle ${f} @${+(i * 0.45).toFixed(4)} peak 0.12 to ${+(i * 0.45 + 0.9).toFixed(4)}`)],
+    [
+      'lullaby',
+      [392, 330, 392, 523, 392, 330, 392].map(
+        (f, i) => `triangle ${f} @${+(i * 0.45).toFixed(4)} peak 0.12 to ${+(i * 0.45 + 0.9).toFixed(4)}`,
+      ),
+    ],
     ['low', ['sine 65 @0 peak 0.2 to 3', 'sine 69 @0.1 peak 0.12 to 3.1']],
   ])('%s', (name, want) => {
     expect(play(name)).toEqual(want);
   });
 
   it('steps on a low band of noise between 170 and 210 Hz', () => {
-    for (const [u, f] of [[0, 170], [0.5, 190], [0.999, 209.96]]) {
+    for (const [u, f] of [
+      [0, 170],
+      [0.5, 190],
+      [0.999, 209.96],
+    ]) {
       vi.spyOn(Math, 'random').mockReturnValue(u);
       const [v] = play('step');
       expect(v).toBe(`noise bp ${f} q 0.8 @0 from 0.28 to 0.09`);
@@ -228,7 +253,11 @@ describe('the hum', () => {
   it('hums G E G now and every seven seconds until stopped', () => {
     live();
     startHum();
-    expect(hums().map((n) => [n.frequency!.value, n.started])).toEqual([[392, 0], [330, 0.6], [392, 1.2]]);
+    expect(hums().map((n) => [n.frequency!.value, n.started])).toEqual([
+      [392, 0],
+      [330, 0.6],
+      [392, 1.2],
+    ]);
     ctx.currentTime = 7;
     timers.advance(7000);
     expect(hums().length).toBe(6);

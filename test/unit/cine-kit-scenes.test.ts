@@ -36,16 +36,48 @@ const VARIANTS: Partial<Record<SceneName, (string | undefined)[]>> = {
 describe('scene table', () => {
   it('has every scene, and each leaves transform, opacity and blending as it found them', () => {
     expect(Object.keys(SC).sort()).toEqual(
-      ['black', 'road', 'house', 'door', 'kitchen98', 'wallShadow', 'mirror', 'drawings', 'clock', 'stairs', 'dawn', 'noShadow', 'darkEyes', 'carAway', 'cellar', 'flash'].sort(),
+      [
+        'black',
+        'road',
+        'house',
+        'door',
+        'kitchen98',
+        'wallShadow',
+        'mirror',
+        'drawings',
+        'clock',
+        'stairs',
+        'dawn',
+        'noShadow',
+        'darkEyes',
+        'carAway',
+        'cellar',
+        'flash',
+      ].sort(),
     );
     for (const name of Object.keys(SC) as SceneName[]) {
       for (const v of VARIANTS[name] ?? [undefined]) {
-        for (const [i, s, st] of [[0, 0, 0], [1, 2, 5], [2, 1.1, 9], [3, 2.5, 14], [4, 1.5, 20], [7, 0.6, 30], [8, 3, 40]]) {
+        for (const [i, s, st] of [
+          [0, 0, 0],
+          [1, 2, 5],
+          [2, 1.1, 9],
+          [3, 2.5, 14],
+          [4, 1.5, 20],
+          [7, 0.6, 30],
+          [8, 3, 40],
+        ]) {
           CINE.i = i;
           CINE.t = s;
           ctx.calls.length = 0;
           SC[name](st, { draw: name, v });
-          expect({ name, v, i, depth: ctx.depth, alpha: ctx.globalAlpha, blend: ctx.globalCompositeOperation }).toEqual({ name, v, i, depth: 0, alpha: 1, blend: 'source-over' });
+          expect({ name, v, i, depth: ctx.depth, alpha: ctx.globalAlpha, blend: ctx.globalCompositeOperation }).toEqual({
+            name,
+            v,
+            i,
+            depth: 0,
+            alpha: 1,
+            blend: 'source-over',
+          });
           expect(ctx.calls.length).toBeGreaterThan(0);
         }
       }

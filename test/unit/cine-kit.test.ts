@@ -82,7 +82,9 @@ describe('house silhouette', () => {
   const PANES = [-135, -82, 42, 95];
   /** Fill of each front window pane, left to right. */
   function panes(): unknown[] {
-    return PANES.map((x) => named('fillRect').find((c) => c.args[0] === x && c.args[1] === -128 && c.args[2] === 40 && c.args[3] === 54)?.fillStyle);
+    return PANES.map(
+      (x) => named('fillRect').find((c) => c.args[0] === x && c.args[1] === -128 && c.args[2] === 40 && c.args[3] === 54)?.fillStyle,
+    );
   }
   const lit = (s: unknown) => String(s).startsWith('rgba(255,196,108,');
 

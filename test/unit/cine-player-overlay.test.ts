@@ -37,7 +37,9 @@ beforeEach(() => {
   settings.speed = 'normal';
 });
 
-const steps = (n: number) => { for (let k = 0; k < n; k++) updateCine(DT); };
+const steps = (n: number) => {
+  for (let k = 0; k < n; k++) updateCine(DT);
+};
 
 describe('caption overlay', () => {
   it('starts hidden, as does the skip button', () => {
@@ -72,7 +74,12 @@ describe('caption overlay', () => {
 
   it('fades in when it goes from hidden to shown, not when its text changes while shown', () => {
     const before = cap.added.get('cine-in') ?? 0;
-    playCine([{ draw: 'black', cap: 'Bir.', min: 0.1, hold: 0.1 }, { draw: 'black', cap: 'İki.', min: 0.1, hold: 0.1 }, { draw: 'black' }, { draw: 'black', cap: 'Üç.' }]);
+    playCine([
+      { draw: 'black', cap: 'Bir.', min: 0.1, hold: 0.1 },
+      { draw: 'black', cap: 'İki.', min: 0.1, hold: 0.1 },
+      { draw: 'black' },
+      { draw: 'black', cap: 'Üç.' },
+    ]);
     steps(40);
     expect(CINE.i).toBe(1);
     expect(cap.added.get('cine-in')).toBe(before + 1);
@@ -83,7 +90,13 @@ describe('caption overlay', () => {
 
   it('the skip button shows while playing; its press ends the cinematic and goes no further', () => {
     const cb = vi.fn();
-    playCine([{ draw: 'black', cap: 'Uzun bir gece.' }, { draw: 'black', cap: 'Daha da uzun.' }], cb);
+    playCine(
+      [
+        { draw: 'black', cap: 'Uzun bir gece.' },
+        { draw: 'black', cap: 'Daha da uzun.' },
+      ],
+      cb,
+    );
     expect(skip.hidden).toBe(false);
     expect(skip.fire('pointerdown').stopped).toBe(true);
     expect(skip.fire('click').stopped).toBe(true);

@@ -148,7 +148,9 @@ describe('film look', () => {
 
   it('sepia grade for memories, night blue for everything else', () => {
     const grade = (draw: SceneName) =>
-      paint({ draw }, { fi: 5 }).filter((c) => c.name === 'fillRect' && /^rgb\(/.test(String(c.fillStyle))).map((c) => [c.fillStyle, c.globalAlpha]);
+      paint({ draw }, { fi: 5 })
+        .filter((c) => c.name === 'fillRect' && /^rgb\(/.test(String(c.fillStyle)))
+        .map((c) => [c.fillStyle, c.globalAlpha]);
     expect(grade('flash')).toContainEqual(['rgb(150,95,35)', 0.22]);
     expect(grade('house')).toContainEqual(['rgb(8,18,45)', 0.2]);
     expect(grade('house')).not.toContainEqual(['rgb(150,95,35)', 0.22]);
@@ -156,21 +158,26 @@ describe('film look', () => {
 
   it('letterbox bars as far as they have slid in', () => {
     const calls = paint({ draw: 'road' }, { bars: 0.5, fi: 5 });
-    const bars = calls.filter((c) => c.name === 'fillRect' && c.fillStyle === '#000' && c.globalAlpha === 1 && (c.args[3] as number) === 36);
-    expect(bars.map((c) => c.args)).toEqual([[0, 0, 1280, 36], [0, 684, 1280, 36]]);
+    const bars = calls.filter(
+      (c) => c.name === 'fillRect' && c.fillStyle === '#000' && c.globalAlpha === 1 && (c.args[3] as number) === 36,
+    );
+    expect(bars.map((c) => c.args)).toEqual([
+      [0, 0, 1280, 36],
+      [0, 684, 1280, 36],
+    ]);
   });
 
   it('a new scene rises out of black over 0.9 s', () => {
     // The fade is the last thing painted after the bloom.
-    const after = (fi: number) => {
+    const fadeAfter = (fi: number) => {
       const calls = paint({ draw: 'road' }, { fi });
       const bloomAt = calls.map((c) => c.name).lastIndexOf('drawImage');
       return calls.slice(bloomAt).filter((c) => c.name === 'fillRect');
     };
-    expect(after(0.45)).toHaveLength(1);
-    expect(after(0.45)[0]).toMatchObject({ fillStyle: '#000', args: [0, 0, 1280, 720] });
-    expect(after(0.45)[0]!.globalAlpha).toBeCloseTo(0.5);
-    expect(after(0.95)).toHaveLength(0);
+    expect(fadeAfter(0.45)).toHaveLength(1);
+    expect(fadeAfter(0.45)[0]).toMatchObject({ fillStyle: '#000', args: [0, 0, 1280, 720] });
+    expect(fadeAfter(0.45)[0]!.globalAlpha).toBeCloseTo(0.5);
+    expect(fadeAfter(0.95)).toHaveLength(0);
   });
 
   it('bloom: an eighth-size copy laid back with screen blending, its surface kept until the size changes', () => {
@@ -187,7 +194,12 @@ describe('film look', () => {
     expect(back.args).toEqual([made[0], 0, 0, 162, 91, 0, 0, 1296, 728]);
     // Drawn back in device pixels, with the transform put back afterwards.
     const i = calls.indexOf(back);
-    expect(calls.slice(0, i).reverse().find((c) => c.name === 'setTransform')!.args).toEqual([1, 0, 0, 1, 0, 0]);
+    expect(
+      calls
+        .slice(0, i)
+        .reverse()
+        .find((c) => c.name === 'setTransform')!.args,
+    ).toEqual([1, 0, 0, 1, 0, 0]);
     expect(ctx.depth).toBe(0);
 
     canvas.width = 40;

@@ -20,7 +20,18 @@ import { settings } from '../../src/shell/save';
 import type { Shot } from '../../src/cine/types';
 import { charEnds } from '../../src/ui/dialogue';
 import {
-  CINE, playCine, updateCine, cineClick, skipCine, stopCine, chapter, exChap, flashback, capParts, capRate, resetCine,
+  CINE,
+  playCine,
+  updateCine,
+  cineClick,
+  skipCine,
+  stopCine,
+  chapter,
+  exChap,
+  flashback,
+  capParts,
+  capRate,
+  resetCine,
 } from '../../src/cine/player';
 
 const DT = 1 / 240;
@@ -74,19 +85,46 @@ beforeEach(() => {
 
 describe('shot timing', () => {
   const cases: { name: string; shots: Shot[]; speed?: string; clicks?: number[]; typed?: number; end: number }[] = [
-    { name: '60 characters at normal speed type in 2.34 s and end 1.7 s later', shots: [{ draw: 'house', cap: text(60) }], typed: 2.34, end: 4.04 },
+    {
+      name: '60 characters at normal speed type in 2.34 s and end 1.7 s later',
+      shots: [{ draw: 'house', cap: text(60) }],
+      typed: 2.34,
+      end: 4.04,
+    },
     { name: 'min outlasts typing plus hold', shots: [{ draw: 'house', cap: text(28), min: 2.4 }], speed: 'fast', typed: 0.42, end: 2.4 },
     { name: 'slow speed types at 69 ms', shots: [{ draw: 'house', cap: text(10) }], speed: 'slow', typed: 0.69, end: 2.39 },
     { name: 'a speed outside the table types at 39 ms', shots: [{ draw: 'house', cap: text(10) }], speed: 'turbo', typed: 0.39, end: 2.09 },
     { name: 'zero min and hold take the defaults', shots: [{ draw: 'house', cap: text(10), min: 0, hold: 0 }], end: 2.09 },
     { name: 'a shot without caption stands 1.2 s', shots: [{ draw: 'house', min: 0, hold: 0 }], end: 1.2 },
     { name: 'an explicit hold counts from the end of typing', shots: [{ draw: 'house', cap: text(10), hold: 3 }], end: 3.39 },
-    { name: 'a click during typing shows it all and the hold starts there', shots: [{ draw: 'house', cap: text(60) }], clicks: [0.1], typed: 0.1, end: 1.8 },
-    { name: 'a second click right after a short caption is completed does nothing', shots: [{ draw: 'house', cap: text(6) }], clicks: [0.05, 0.1], typed: 0.05, end: 1.75 },
+    {
+      name: 'a click during typing shows it all and the hold starts there',
+      shots: [{ draw: 'house', cap: text(60) }],
+      clicks: [0.1],
+      typed: 0.1,
+      end: 1.8,
+    },
+    {
+      name: 'a second click right after a short caption is completed does nothing',
+      shots: [{ draw: 'house', cap: text(6) }],
+      clicks: [0.05, 0.1],
+      typed: 0.05,
+      end: 1.75,
+    },
     { name: 'a second click past 0.5 s of shot time moves on', shots: [{ draw: 'house', cap: text(6) }], clicks: [0.05, 0.32], end: 0.32 },
     { name: 'a chapter card stands 2.8 s', shots: [{ draw: 'black', title: 'BÖLÜM 1', sub: 'Geliş', min: 2.8 }], end: 2.8 },
-    { name: 'a click on the card within 0.5 s does nothing', shots: [{ draw: 'black', title: 'BÖLÜM 1', sub: 'Geliş', min: 2.8 }], clicks: [0.4], end: 2.8 },
-    { name: 'a click on the card after 0.5 s ends it', shots: [{ draw: 'black', title: 'BÖLÜM 1', sub: 'Geliş', min: 2.8 }], clicks: [0.6], end: 0.6 },
+    {
+      name: 'a click on the card within 0.5 s does nothing',
+      shots: [{ draw: 'black', title: 'BÖLÜM 1', sub: 'Geliş', min: 2.8 }],
+      clicks: [0.4],
+      end: 2.8,
+    },
+    {
+      name: 'a click on the card after 0.5 s ends it',
+      shots: [{ draw: 'black', title: 'BÖLÜM 1', sub: 'Geliş', min: 2.8 }],
+      clicks: [0.6],
+      end: 0.6,
+    },
   ];
   it.each(cases)('$name', ({ shots, speed, clicks, typed, end }) => {
     const r = drive(shots, { speed, clicks });
@@ -97,7 +135,13 @@ describe('shot timing', () => {
   });
 
   it('speeds: 1.5 times the dialogue rate', () => {
-    for (const [sp, ms] of [['slow', 69], ['normal', 39], ['fast', 15], ['', 39], ['__proto__', 39]] as const) {
+    for (const [sp, ms] of [
+      ['slow', 69],
+      ['normal', 39],
+      ['fast', 15],
+      ['', 39],
+      ['__proto__', 39],
+    ] as const) {
       settings.speed = sp;
       expect(capRate()).toBe(ms);
     }
@@ -116,7 +160,9 @@ describe('shot timing', () => {
 describe('scenes across shots', () => {
   it('the same scene runs on without a fade; a new one starts from black at st 0', () => {
     playCine([{ draw: 'house' }, { draw: 'house' }, { draw: 'road' }]);
-    const steps = (s: number) => { for (let k = 0; k < Math.round(s / DT); k++) updateCine(DT); };
+    const steps = (s: number) => {
+      for (let k = 0; k < Math.round(s / DT); k++) updateCine(DT);
+    };
     steps(1.21);
     expect(CINE.i).toBe(1);
     expect(CINE.st).toBeGreaterThan(1.2);
@@ -140,7 +186,11 @@ describe('scenes across shots', () => {
   });
 
   it('a shot plays its effect once at its start; an unknown effect is silent', () => {
-    playCine([{ draw: 'house', sfx: 'tink', min: 0.1 }, { draw: 'house', sfx: 'nope' as SfxName, min: 0.1 }, { draw: 'house', sfx: 'toString' as SfxName }]);
+    playCine([
+      { draw: 'house', sfx: 'tink', min: 0.1 },
+      { draw: 'house', sfx: 'nope' as SfxName, min: 0.1 },
+      { draw: 'house', sfx: 'toString' as SfxName },
+    ]);
     expect(tink).toHaveBeenCalledTimes(1);
     for (let k = 0; k < 100; k++) updateCine(DT);
     expect(CINE.i).toBe(2);
@@ -160,7 +210,13 @@ describe('starting and ending', () => {
 
   it('skip in the first shot goes straight to the callback: later shots neither shown nor heard', () => {
     const cb = vi.fn();
-    playCine([{ draw: 'road', cap: text(40) }, { draw: 'black', sfx: 'tink', title: 'BÖLÜM 1', sub: 'Geliş', min: 2.8 }], cb);
+    playCine(
+      [
+        { draw: 'road', cap: text(40) },
+        { draw: 'black', sfx: 'tink', title: 'BÖLÜM 1', sub: 'Geliş', min: 2.8 },
+      ],
+      cb,
+    );
     updateCine(DT);
     skipCine();
     expect(cb).toHaveBeenCalledTimes(1);

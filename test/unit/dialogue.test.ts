@@ -1,7 +1,7 @@
 // The dialogue box with manual timers and a tiny document: typing speeds, presses, callbacks,
 // replacement and choices.
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetHost, manualTimers } from './fakes';
+import { resetHost, type manualTimers } from './fakes';
 import { fakeDocument, type FakeElement } from './dialogue-fakes';
 import { host } from '../../src/shell/host';
 import { state, defaultState } from '../../src/shell/state';
@@ -67,7 +67,19 @@ describe('typing', () => {
       timers.advance(26);
       shown.push(text());
     }
-    expect(shown).toEqual(['A', 'Ağ', 'Ağa', 'Ağaç', 'Ağaç ', 'Ağaç 🇹🇷', 'Ağaç 🇹🇷 ', 'Ağaç 🇹🇷 👩‍👧', 'Ağaç 🇹🇷 👩‍👧 ', 'Ağaç 🇹🇷 👩‍👧 o', line]);
+    expect(shown).toEqual([
+      'A',
+      'Ağ',
+      'Ağa',
+      'Ağaç',
+      'Ağaç ',
+      'Ağaç 🇹🇷',
+      'Ağaç 🇹🇷 ',
+      'Ağaç 🇹🇷 👩‍👧',
+      'Ağaç 🇹🇷 👩‍👧 ',
+      'Ağaç 🇹🇷 👩‍👧 o',
+      line,
+    ]);
   });
 
   it('an empty line is complete on the first tick', () => {
@@ -183,7 +195,10 @@ describe('choose', () => {
     expect(state.mode).toBe('dialog');
     expect(text()).toBe('Kapıyı açayım mı?');
     expect(hint()).toBe('');
-    expect(buttons().map((b) => [b.tagName, b.textContent])).toEqual([['BUTTON', 'Aç'], ['BUTTON', 'Bekle']]);
+    expect(buttons().map((b) => [b.tagName, b.textContent])).toEqual([
+      ['BUTTON', 'Aç'],
+      ['BUTTON', 'Bekle'],
+    ]);
     expect(timers.pending()).toBe(0);
     const before = state.dlg;
     for (const k of [' ', 'Enter']) key({ key: k, preventDefault: () => {} });

@@ -5,7 +5,18 @@
 import { vi } from 'vitest';
 import type * as Verbs from '../../src/story/verbs';
 import type {
-  Caption, EndingId, FlagId, FlashMemory, ItemId, Option, Room, RoomId, RoomObject, SfxName, Shot, Stage,
+  Caption,
+  EndingId,
+  FlagId,
+  FlashMemory,
+  ItemId,
+  Option,
+  Room,
+  RoomId,
+  RoomObject,
+  SfxName,
+  Shot,
+  Stage,
 } from '../../src/story/verbs';
 
 /** One thing the room asked of the game: the verb's name and its arguments. */

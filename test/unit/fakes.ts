@@ -45,7 +45,15 @@ export function recordingContext(): CanvasRenderingContext2D & { calls: Call[]; 
       if (k in t) return t[k];
       if (k in st) return (st as Record<string, unknown>)[k];
       return (...args: unknown[]) => {
-        calls.push({ name: k, args, fillStyle: st.fillStyle, strokeStyle: st.strokeStyle, globalAlpha: st.globalAlpha, globalCompositeOperation: st.globalCompositeOperation, lineWidth: st.lineWidth });
+        calls.push({
+          name: k,
+          args,
+          fillStyle: st.fillStyle,
+          strokeStyle: st.strokeStyle,
+          globalAlpha: st.globalAlpha,
+          globalCompositeOperation: st.globalCompositeOperation,
+          lineWidth: st.lineWidth,
+        });
         if (k === 'save') {
           stack.push({ ...st });
           (t as { depth: number }).depth++;

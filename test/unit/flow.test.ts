@@ -139,7 +139,17 @@ describe('what the flow resets', () => {
     expect(exCh).toBe(6);
     startGame();
     expect(exCh).toBe(4);
-    expect(state).toMatchObject({ mode: 'cine', stage: 0, visits: { antre: 1 }, target: null, lock: false, fadeA: 0, fadeDir: 0, busy: false, dlg: null });
+    expect(state).toMatchObject({
+      mode: 'cine',
+      stage: 0,
+      visits: { antre: 1 },
+      target: null,
+      lock: false,
+      fadeA: 0,
+      fadeDir: 0,
+      busy: false,
+      dlg: null,
+    });
     expect([...state.inv, ...state.flags]).toEqual([]);
     expect(CINE.on).toBe(true);
     expect(CINE.shots).toBe(PROLOGUE);

@@ -38,7 +38,9 @@ describe('time step', () => {
       frame(t);
       seen.push(clock.sceneTime - before);
     }
-    seen.forEach((s, i) => expect(s).toBeCloseTo(steps[i], 9));
+    seen.forEach((s, i) => {
+      expect(s).toBeCloseTo(steps[i], 9);
+    });
   });
 
   it('asks for the next frame first, so a failing frame does not stop the loop', () => {

@@ -68,14 +68,28 @@ describe('findPath', () => {
   });
 
   // Two rectangles meeting corner to corner: the only way through is a diagonal step between them.
-  const pinch: WalkRoom = { cols: 3, rows: 3, blocks: [[1.7, 0, 3, 1.3], [0, 1.7, 1.3, 3]] };
+  const pinch: WalkRoom = {
+    cols: 3,
+    rows: 3,
+    blocks: [
+      [1.7, 0, 3, 1.3],
+      [0, 1.7, 1.3, 3],
+    ],
+  };
   it('never steps diagonally past a blocked corner', () => {
     const p = findPath(pinch, 0.5, 0.5, 2.5, 1.9)!;
     expect(last(p)).toEqual({ x: 1.375, y: 1.375 });
   });
 
   // A wall splits the room; a speck on the near side makes two reached cells equally near the goal.
-  const split: WalkRoom = { cols: 3, rows: 3, blocks: [[1.4, 0, 1.6, 3], [1.1, 1.6, 1.15, 1.65]] };
+  const split: WalkRoom = {
+    cols: 3,
+    rows: 3,
+    blocks: [
+      [1.4, 0, 1.6, 3],
+      [1.1, 1.6, 1.15, 1.65],
+    ],
+  };
   it('of equally near reached cells takes the lower index', () => {
     const p = findPath(split, 0.5, 1.5, 2.5, 1.625)!;
     expect(last(p)).toEqual({ x: 1.125, y: 1.375 });
@@ -90,7 +104,10 @@ describe('findPath', () => {
   // open floor that the player can reach is reached exactly.
   it('never cuts through furniture in any room', () => {
     let seed = 12345;
-    const rnd = () => ((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648);
+    const rnd = () => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed / 2147483648;
+    };
     const inPocket = (id: string, x: number, y: number) => id === 'oda' && x < 2.5 && y < 0.75;
     for (const id of ROOM_IDS) {
       const room = ROOMS[id];

@@ -15,7 +15,20 @@ vi.mock('../../src/audio/sound', () => ({ SFX: { tink: () => calls.push('tink') 
 let sayCb: (() => void) | null = null;
 
 import { state, defaultState } from '../../src/shell/state';
-import { ITEMS, GLYPH, INSP, OBJ, OIL_HINTS, hintText, has, give, adv, onProgress, type ItemId, type Stage } from '../../src/story/progress';
+import {
+  ITEMS,
+  GLYPH,
+  INSP,
+  OBJ,
+  OIL_HINTS,
+  hintText,
+  has,
+  give,
+  adv,
+  onProgress,
+  type ItemId,
+  type Stage,
+} from '../../src/story/progress';
 
 // a listener as the hint box registers one at start-up
 onProgress(() => {
@@ -113,6 +126,7 @@ describe('item texts', () => {
     expect(INSP.gunluk).toBe('Son sayfada kalem baskısı: \u201CNinniyi bırakma.\u201D');
     expect(INSP.bkey).toBe('Büyükbabamın odasının anahtarı. Biri sakla\u00ADmış.');
     for (const id of ['anahtar', 'foto', 'bkey', 'yag'] as const) expect(GLYPH[id].endsWith('\uFE0F'), id).toBe(true);
-    for (const id of ['fener', 'kutu', 'toka', 'kucuk', 'tornavida', 'kaset', 'gkey', 'gunluk'] as const) expect(GLYPH[id]).not.toContain('\uFE0F');
+    for (const id of ['fener', 'kutu', 'toka', 'kucuk', 'tornavida', 'kaset', 'gkey', 'gunluk'] as const)
+      expect(GLYPH[id]).not.toContain('\uFE0F');
   });
 });

@@ -116,7 +116,14 @@ describe('painters', () => {
     ['drawWindow', () => drawWindow('R', 1, 1.6, 62, 128)],
     ['drawExit', () => drawExit({ layer: 'floor', cx: 4, draw: drawExit, exit: true, label: 'Dışarı' })],
     ['glow', () => glow({ draw() {}, anc: { x: 5, y: 5 } })],
-    ['drawChar', () => { state.face = -1; state.inv.add('fener'); drawChar(); }],
+    [
+      'drawChar',
+      () => {
+        state.face = -1;
+        state.inv.add('fener');
+        drawChar();
+      },
+    ],
     ['drawGrandma', () => drawGrandma()],
     ['crateF', () => crateF(1, 1, 1, 1, 0, 40, [150, 110, 64])],
     ['barrelF', () => barrelF(2, 2)],
@@ -141,12 +148,23 @@ describe('painters', () => {
 
 describe('segsBy', () => {
   it('strokes every segment added, from any number of loops, as one path in one colour and width', () => {
-    segsBy((add) => {
-      for (let x = 0; x < 2; x++) add(x, 0, x, 10);
-      add(-5, 3, 5, 4);
-    }, '#123456', 2.5);
+    segsBy(
+      (add) => {
+        for (let x = 0; x < 2; x++) add(x, 0, x, 10);
+        add(-5, 3, 5, 4);
+      },
+      '#123456',
+      2.5,
+    );
     expect(c.calls.map((k) => k.name)).toEqual(['beginPath', 'moveTo', 'lineTo', 'moveTo', 'lineTo', 'moveTo', 'lineTo', 'stroke']);
-    expect(pathOf(c.calls, 7).map((k) => k.args)).toEqual([[0, 0], [0, 10], [1, 0], [1, 10], [-5, 3], [5, 4]]);
+    expect(pathOf(c.calls, 7).map((k) => k.args)).toEqual([
+      [0, 0],
+      [0, 10],
+      [1, 0],
+      [1, 10],
+      [-5, 3],
+      [5, 4],
+    ]);
     expect(c.calls[7]).toMatchObject({ strokeStyle: '#123456', lineWidth: 2.5 });
   });
 });

@@ -106,7 +106,9 @@ describe('lightning', () => {
 
   it('rolls its thunder 0.4 to 1.3 s after the flash, as two low bursts', () => {
     const mark = audio.nodes.length;
-    vi.spyOn(Math, 'random').mockReturnValueOnce(0.5).mockReturnValueOnce(1 - 1e-9);
+    vi.spyOn(Math, 'random')
+      .mockReturnValueOnce(0.5)
+      .mockReturnValueOnce(1 - 1e-9);
     at(6);
     timers.advance(1299);
     expect(burstsSince(mark)).toEqual([]);
@@ -129,7 +131,7 @@ describe('lightning', () => {
     // Without a mask surface the darkness is one gradient whose outer stop carries its opacity.
     const outer = () => {
       const f = c.calls.find((k) => k.name === 'fillRect' && typeof k.fillStyle === 'object');
-      return (f?.fillStyle as { stops: [number, string][] }).stops.at(-1)?.[1];
+      return (f?.fillStyle as { stops: [number, string][] } | undefined)?.stops.at(-1)?.[1];
     };
     at(6);
     expect(outer()).toMatch(/^rgba\(0,0,6,0\.43/);
@@ -159,6 +161,9 @@ describe('light circle', () => {
   it('stutters to 0.6 of its size for a moment every 2 s', () => {
     view.s = 1;
     clock.sceneTime = Math.PI / 2 / 3.1; // sin(3.1 t) = 1
-    expect(lightRadius(room)).toBeCloseTo(170 * 0.6 * (1 + 0.015 * Math.sin(9 * clock.sceneTime) + 0.01 * Math.sin(23 * clock.sceneTime)), 6);
+    expect(lightRadius(room)).toBeCloseTo(
+      170 * 0.6 * (1 + 0.015 * Math.sin(9 * clock.sceneTime) + 0.01 * Math.sin(23 * clock.sceneTime)),
+      6,
+    );
   });
 });

@@ -25,7 +25,7 @@ beforeEach(() => {
 
 describe('view fit', () => {
   const room = { cols: 9, rows: 7 };
-  function fit(w: number, h: number, mode: typeof state.mode = 'play') {
+  function fitRoom(w: number, h: number, mode: typeof state.mode = 'play') {
     surface.viewWidth = w;
     surface.viewHeight = h;
     state.mode = mode;
@@ -34,7 +34,7 @@ describe('view fit', () => {
   }
 
   it('fits the 768 × 564 picture into the band below the HUD and above the dialogue box', () => {
-    const v = fit(1280, 720);
+    const v = fitRoom(1280, 720);
     expect(v.s).toBeCloseTo(510 / 564, 9);
     // the top of the back corner lands 84 px below the top plus half the height left over
     expect(v.oy - 150 * v.s).toBeCloseTo(84 + (510 - 564 * v.s) / 2, 9);
@@ -50,11 +50,11 @@ describe('view fit', () => {
     ['a short phone window', 844, 390, 200 / 564],
     ['a window shorter than 284', 600, 250, 200 / 564],
   ])('scale for %s', (_n, w, h, s) => {
-    expect(fit(w, h).s).toBeCloseTo(s, 9);
+    expect(fitRoom(w, h).s).toBeCloseTo(s, 9);
   });
 
   it('keeps a 200 px band from 84 px down in short windows', () => {
-    const v = fit(844, 300);
+    const v = fitRoom(844, 300);
     expect(v.oy - 150 * v.s).toBeCloseTo(84, 9);
     expect(v.oy - 150 * v.s + 564 * v.s).toBeCloseTo(284, 9);
   });
@@ -64,8 +64,8 @@ describe('view fit', () => {
     [2000, 200],
     [600, 84],
   ])('shifts the room right of the menu column in a %d px window', (w, shift) => {
-    const play = fit(w, 720, 'play');
-    const menu = fit(w, 720, 'menu');
+    const play = fitRoom(w, 720, 'play');
+    const menu = fitRoom(w, 720, 'menu');
     expect(menu.ox - play.ox).toBeCloseTo(shift, 9);
     expect(menu.s).toBe(play.s);
   });
@@ -95,21 +95,75 @@ describe('finalizeRoom', () => {
 
   it('gives every room of the house its name and its own copy of the rectangles', () => {
     expect(ROOM_IDS.map((id) => ROOMS[id].name)).toEqual([
-      'Antre', 'Salon', 'Mutfak', 'Büyükannenin odası', 'Bodrum', 'Banyo', 'Büyükbaba odası', 'Bahçe', 'Garaj',
+      'Antre',
+      'Salon',
+      'Mutfak',
+      'Büyükannenin odası',
+      'Bodrum',
+      'Banyo',
+      'Büyükbaba odası',
+      'Bahçe',
+      'Garaj',
     ]);
     expect(Object.fromEntries(ROOM_IDS.map((id) => [id, ROOMS[id].blocks]))).toEqual({
-      antre: [[0.15, 1.3, 1.05, 2.5], [3.1, 0.05, 4.0, 0.75], [7.4, 5.1, 8.4, 5.6], [0, 4.2, 2.0, 5.6], [0.08, 0.3, 0.45, 0.55]],
-      salon: [[0, 2.0, 1.2, 4.4], [3.1, 5.7, 5.9, 6.7], [5.55, 0.05, 8.5, 1.0], [4.3, 2.0, 4.9, 2.6]],
-      mutfak: [
-        [1.0, 0.05, 2.4, 0.9], [3.15, 0.05, 4.55, 0.8], [5.45, 0.05, 8.4, 0.9], [3.1, 2.3, 5.5, 3.9], [3.4, 1.7, 3.9, 2.2],
-        [4.7, 1.7, 5.2, 2.2], [2.5, 2.9, 3.0, 3.4],
+      antre: [
+        [0.15, 1.3, 1.05, 2.5],
+        [3.1, 0.05, 4.0, 0.75],
+        [7.4, 5.1, 8.4, 5.6],
+        [0, 4.2, 2.0, 5.6],
+        [0.08, 0.3, 0.45, 0.55],
       ],
-      oda: [[0, 0.85, 2.4, 3.55], [2.6, 0.05, 4.5, 0.9], [0.1, 0.15, 0.9, 0.75], [6.95, 0.05, 8.8, 1.0]],
-      bodrum: [[0.4, 0.4, 1.45, 1.45], [1.6, 0.3, 2.45, 1.15], [7.4, 0.4, 8.45, 1.55], [4.1, 0.5, 4.5, 0.95], [4.8, 0.65, 5.2, 1.1]],
-      banyo: [[0.1, 0.25, 3.6, 1.85], [4.95, 0.05, 6.65, 0.95], [7.25, 0.35, 8.15, 1.25]],
-      buyukbaba: [[0, 3.8, 2.7, 6.4], [3.1, 0.05, 5.5, 1.0], [5.95, 0.1, 6.95, 0.7], [5.45, 4.85, 7.15, 5.95]],
-      bahce: [[1.1, 3.7, 2.3, 4.9], [5.35, 2.95, 5.6, 3.2], [6.95, 2.95, 7.2, 3.2], [7.4, 1.0, 7.9, 1.5]],
-      garaj: [[0.95, 3.75, 4.45, 5.75], [5.55, 0.05, 8.5, 1.0], [7.9, 4.3, 8.4, 4.8], [7.45, 5.25, 8.4, 6.2]],
+      salon: [
+        [0, 2.0, 1.2, 4.4],
+        [3.1, 5.7, 5.9, 6.7],
+        [5.55, 0.05, 8.5, 1.0],
+        [4.3, 2.0, 4.9, 2.6],
+      ],
+      mutfak: [
+        [1.0, 0.05, 2.4, 0.9],
+        [3.15, 0.05, 4.55, 0.8],
+        [5.45, 0.05, 8.4, 0.9],
+        [3.1, 2.3, 5.5, 3.9],
+        [3.4, 1.7, 3.9, 2.2],
+        [4.7, 1.7, 5.2, 2.2],
+        [2.5, 2.9, 3.0, 3.4],
+      ],
+      oda: [
+        [0, 0.85, 2.4, 3.55],
+        [2.6, 0.05, 4.5, 0.9],
+        [0.1, 0.15, 0.9, 0.75],
+        [6.95, 0.05, 8.8, 1.0],
+      ],
+      bodrum: [
+        [0.4, 0.4, 1.45, 1.45],
+        [1.6, 0.3, 2.45, 1.15],
+        [7.4, 0.4, 8.45, 1.55],
+        [4.1, 0.5, 4.5, 0.95],
+        [4.8, 0.65, 5.2, 1.1],
+      ],
+      banyo: [
+        [0.1, 0.25, 3.6, 1.85],
+        [4.95, 0.05, 6.65, 0.95],
+        [7.25, 0.35, 8.15, 1.25],
+      ],
+      buyukbaba: [
+        [0, 3.8, 2.7, 6.4],
+        [3.1, 0.05, 5.5, 1.0],
+        [5.95, 0.1, 6.95, 0.7],
+        [5.45, 4.85, 7.15, 5.95],
+      ],
+      bahce: [
+        [1.1, 3.7, 2.3, 4.9],
+        [5.35, 2.95, 5.6, 3.2],
+        [6.95, 2.95, 7.2, 3.2],
+        [7.4, 1.0, 7.9, 1.5],
+      ],
+      garaj: [
+        [0.95, 3.75, 4.45, 5.75],
+        [5.55, 0.05, 8.5, 1.0],
+        [7.9, 4.3, 8.4, 4.8],
+        [7.45, 5.25, 8.4, 6.2],
+      ],
     });
     for (const b of ROOM_IDS.flatMap((id) => ROOMS[id].blocks)) {
       expect(b[0]).toBeLessThan(b[2]);

@@ -42,9 +42,27 @@ describe('loading the settings', () => {
   });
 
   it.each([
-    ['refuses', () => { useStore({ tunbal_ayar: '{"vol":0.2}' }); store.refuse = true; }],
-    ['is missing', () => { host.storage = () => null; }],
-    ['throws on access', () => { host.storage = () => { throw new Error('blocked'); }; }],
+    [
+      'refuses',
+      () => {
+        useStore({ tunbal_ayar: '{"vol":0.2}' });
+        store.refuse = true;
+      },
+    ],
+    [
+      'is missing',
+      () => {
+        host.storage = () => null;
+      },
+    ],
+    [
+      'throws on access',
+      () => {
+        host.storage = () => {
+          throw new Error('blocked');
+        };
+      },
+    ],
   ])('falls back to the defaults when storage %s, and saving is harmless', (_, arrange) => {
     arrange();
     expect(() => loadSettings()).not.toThrow();

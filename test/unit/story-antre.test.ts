@@ -130,7 +130,10 @@ describe('moving the story on', () => {
     expect(door.question!.options[1][1]).toBeFalsy();
     door.answer('Hayır, kal');
     expect({ log: seen().length, stage: door.stage, inv: [...door.items], room: door.room }).toEqual({
-      log: 1, stage: 3, inv: ['fener'], room: 'antre',
+      log: 1,
+      stage: 3,
+      inv: ['fener'],
+      room: 'antre',
     });
     door.use('Dışarı', 'antre');
     door.answer('Evet, git');

@@ -32,13 +32,19 @@ describe('the medicine cabinet', () => {
     door.items.add('tornavida');
     door.log = [];
     door.use('İlaç dolabı');
-    expect(door.log).toEqual([['give', 'bkey'], ['say', LINES.cabinetKey]]);
+    expect(door.log).toEqual([
+      ['give', 'bkey'],
+      ['say', LINES.cabinetKey],
+    ]);
     expect([...door.items]).toEqual(['tornavida', 'bkey']);
 
     door.log = [];
     door.use('İlaç dolabı');
     door.use('İlaç dolabı');
-    expect(door.log).toEqual([['say', [LINES.cabinetEmpty]], ['say', [LINES.cabinetEmpty]]]);
+    expect(door.log).toEqual([
+      ['say', [LINES.cabinetEmpty]],
+      ['say', [LINES.cabinetEmpty]],
+    ]);
     expect([...door.items]).toEqual(['tornavida', 'bkey']);
   });
 });
@@ -53,7 +59,10 @@ describe('the bathtub', () => {
   it('plays the memory once with the hair clip, Nermin calling the girl out, then only the plain lines', () => {
     door.items.add('toka');
     door.use('Küvet');
-    expect(door.log).toEqual([['setFlag', 'f_bath'], ['flashback', 'bath', BATH_CAPS]]);
+    expect(door.log).toEqual([
+      ['setFlag', 'f_bath'],
+      ['flashback', 'bath', BATH_CAPS],
+    ]);
     expect(door.flags.has('f_bath')).toBe(true);
     expect(BATH_CAPS).toHaveLength(4);
     expect(BATH_CAPS[2]).toMatchObject({ s: 'Nermin' });
@@ -67,7 +76,10 @@ describe('the rest of the room', () => {
   it('the mirror says the same two lines every time and changes nothing', () => {
     door.use('Ayna');
     door.use('Ayna');
-    expect(door.log).toEqual([['say', LINES.mirror], ['say', LINES.mirror]]);
+    expect(door.log).toEqual([
+      ['say', LINES.mirror],
+      ['say', LINES.mirror],
+    ]);
     expect(LINES.mirror.join(' ')).toMatch(/17.*12/);
     expect(door.flags.size + door.items.size).toBe(0);
   });
@@ -76,7 +88,10 @@ describe('the rest of the room', () => {
     room.onFirst!();
     expect(door.log).toEqual([['later', 200]]);
     door.runLater();
-    expect(door.log).toEqual([['later', 200], ['say', LINES.arrive]]);
+    expect(door.log).toEqual([
+      ['later', 200],
+      ['say', LINES.arrive],
+    ]);
   });
 
   it('goes back to the bedroom, in front of the bathroom door', () => {

@@ -43,7 +43,10 @@ describe('first visit of the cellar', () => {
 
     door.endCine();
     expect(door.stage).toBe(9);
-    expect(door.log.slice(2)).toEqual([['adv', 9], ['later', 500]]);
+    expect(door.log.slice(2)).toEqual([
+      ['adv', 9],
+      ['later', 500],
+    ]);
     expect(door.calls('say')).toEqual([]);
     door.runLater();
     expect(door.calls('say')).toEqual([[LINES.arrive]]);
@@ -72,7 +75,10 @@ describe('things in the cellar', () => {
     door.use('Büyükanne');
     for (const id of ['kutu', 'foto', 'gunluk'] as const) door.items.add(id);
     door.use('Büyükanne');
-    expect(door.log).toEqual([['say', FINALE_LINES], ['say', FINALE_LINES]]);
+    expect(door.log).toEqual([
+      ['say', FINALE_LINES],
+      ['say', FINALE_LINES],
+    ]);
   });
 
   it('the way up refuses with one line and Vovi stays in the cellar', () => {
@@ -123,7 +129,10 @@ describe('painting the cellar', () => {
     expect(c.calls[first].strokeStyle).toBe('#2c3034');
     const moves = c.calls.slice(0, first).filter((k) => k.name === 'moveTo' || k.name === 'lineTo');
     // (0, 0, 118) and (9, 0, 118) in picture units
-    expect(moves.slice(-2).map((k) => k.args)).toEqual([[0, -118], [432, 216 - 118]]);
+    expect(moves.slice(-2).map((k) => k.args)).toEqual([
+      [0, -118],
+      [432, 216 - 118],
+    ]);
     expect(c.lineCap).toBe('round');
   });
 });

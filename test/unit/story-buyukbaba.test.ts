@@ -37,8 +37,22 @@ describe("the grandfather's room", () => {
   it('is dark, keeps its obstacles and lists its things in painting order', () => {
     expect(room.name).toBe('Büyükbaba odası');
     expect(room.dark).toBe(true);
-    expect(room.blocks).toEqual([[0, 3.8, 2.7, 6.4], [3.1, 0.05, 5.5, 1.0], [5.95, 0.1, 6.95, 0.7], [5.45, 4.85, 7.15, 5.95]]);
-    expect(room.objs.map((o) => o.label ?? o.depth)).toEqual([7.4, 5.0, 'Masa çekmecesi', 6.8, 'Radyo-kasetçalar', 'Yatağın ucundaki sandık', 'Portre', 'Antre']);
+    expect(room.blocks).toEqual([
+      [0, 3.8, 2.7, 6.4],
+      [3.1, 0.05, 5.5, 1.0],
+      [5.95, 0.1, 6.95, 0.7],
+      [5.45, 4.85, 7.15, 5.95],
+    ]);
+    expect(room.objs.map((o) => o.label ?? o.depth)).toEqual([
+      7.4,
+      5.0,
+      'Masa çekmecesi',
+      6.8,
+      'Radyo-kasetçalar',
+      'Yatağın ucundaki sandık',
+      'Portre',
+      'Antre',
+    ]);
     // the exit mat is walked to beyond the near edge
     expect(obj('Antre').stand).toEqual([4.1, 7.65]);
   });

@@ -33,14 +33,24 @@ const EVERY: ItemId[] = ['fener', 'anahtar', 'kutu', 'foto', 'toka', 'kucuk', 't
 
 describe('the finale', () => {
   it.each<[string, ItemId[], FlagId[], string[]]>([
-    ['a game that reached the cellar, without the diary', EVERY, ['ayna', 'cizim'], ['Müzik kutusunu aç', 'Fotoğrafı ona göster', 'Omzuna dokun', 'Geri çekil']],
+    [
+      'a game that reached the cellar, without the diary',
+      EVERY,
+      ['ayna', 'cizim'],
+      ['Müzik kutusunu aç', 'Fotoğrafı ona göster', 'Omzuna dokun', 'Geri çekil'],
+    ],
     [
       'the same with the diary',
       [...EVERY, 'gunluk'],
       ['ayna', 'cizim'],
       ['Ona her şeyi anlat', 'Müzik kutusunu aç', 'Fotoğrafı ona göster', 'Büyükbabanın kasetini çal', 'Omzuna dokun', 'Geri çekil'],
     ],
-    ['the diary but the mirror not seen', [...EVERY, 'gunluk'], ['cizim'], ['Müzik kutusunu aç', 'Fotoğrafı ona göster', 'Büyükbabanın kasetini çal', 'Omzuna dokun', 'Geri çekil']],
+    [
+      'the diary but the mirror not seen',
+      [...EVERY, 'gunluk'],
+      ['cizim'],
+      ['Müzik kutusunu aç', 'Fotoğrafı ona göster', 'Büyükbabanın kasetini çal', 'Omzuna dokun', 'Geri çekil'],
+    ],
     ['the diary without the tape', ['gunluk', 'foto'], [], ['Fotoğrafı ona göster', 'Omzuna dokun', 'Geri çekil']],
     ['nothing at all', [], [], ['Omzuna dokun', 'Geri çekil']],
   ])('offers, for %s, the answers in their fixed order', (_n, items, flags, expected) => {
@@ -52,7 +62,10 @@ describe('the finale', () => {
     found(EVERY, ['ayna', 'cizim']);
     const offered = answers();
     expect(offered).toHaveLength(4);
-    expect(door.log).toEqual([['say', FINALE_LINES], ['choose', 'Ne yapacaksın?', offered]]);
+    expect(door.log).toEqual([
+      ['say', FINALE_LINES],
+      ['choose', 'Ne yapacaksın?', offered],
+    ]);
     expect(FINALE_LINES).toHaveLength(4);
     const back = door.question!.options.find((o) => o[0] === 'Geri çekil')!;
     expect(back[1]).toBeFalsy();
@@ -60,7 +73,10 @@ describe('the finale', () => {
     expect(door.log).toHaveLength(2);
     door.log = [];
     answers();
-    expect(door.log).toEqual([['say', FINALE_LINES], ['choose', 'Ne yapacaksın?', offered]]);
+    expect(door.log).toEqual([
+      ['say', FINALE_LINES],
+      ['choose', 'Ne yapacaksın?', offered],
+    ]);
   });
 
   it.each([

@@ -50,8 +50,22 @@ beforeEach(() => {
 describe('the kitchen record', () => {
   it('keeps its things in painting order, its lamp and its walls', () => {
     expect(room.objs.map((o) => o.label ?? o.layer ?? o.depth)).toEqual([
-      'Takvim', 6.6, 2.2, 'Çaydanlık', 6.6, 'Not', 'Dördüncü bardak', 'Zemin', 'Alet çekmecesi', 'Bahçe',
-      'wall', 'wall', 'floor', 6.0, 6.8, 'Antre',
+      'Takvim',
+      6.6,
+      2.2,
+      'Çaydanlık',
+      6.6,
+      'Not',
+      'Dördüncü bardak',
+      'Zemin',
+      'Alet çekmecesi',
+      'Bahçe',
+      'wall',
+      'wall',
+      'floor',
+      6.0,
+      6.8,
+      'Antre',
     ]);
     expect(obj('Bahçe').a).toEqual([0, 5.75, 58]);
     expect(obj('Antre').a).toEqual([4.1, 7.65, 10]);

@@ -106,8 +106,20 @@ describe('the mirror and the drawings', () => {
 describe('the ways out', () => {
   it.each([
     [7, [['say', [LINES.bathShut]]]],
-    [8, [['sfx', 'door'], ['goRoom', 'banyo', 1, 5.45]]],
-    [9, [['sfx', 'door'], ['goRoom', 'banyo', 1, 5.45]]],
+    [
+      8,
+      [
+        ['sfx', 'door'],
+        ['goRoom', 'banyo', 1, 5.45],
+      ],
+    ],
+    [
+      9,
+      [
+        ['sfx', 'door'],
+        ['goRoom', 'banyo', 1, 5.45],
+      ],
+    ],
   ] as [Stage, unknown[]][])('the bathroom door at stage %i', (stage, log) => {
     door.stage = stage;
     door.use('Banyo');

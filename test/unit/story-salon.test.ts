@@ -48,9 +48,20 @@ beforeEach(() => {
 describe('the living-room record', () => {
   it('keeps its things in painting order, the fire and the lamp', () => {
     expect(room.objs.map((o) => o.label ?? o.layer ?? o.depth)).toEqual([
-      'wall', 'floor', 3.8, 'Aile fotoğrafı', 7.6, 'Müzik kutusu', 5.4, 'Sallanan koltuk', 'Antre',
+      'wall',
+      'floor',
+      3.8,
+      'Aile fotoğrafı',
+      7.6,
+      'Müzik kutusu',
+      5.4,
+      'Sallanan koltuk',
+      'Antre',
     ]);
-    expect(room.lights.map((l) => [l.c, l.pulse])).toEqual([['255,130,50', 6], ['255,210,140', undefined]]);
+    expect(room.lights.map((l) => [l.c, l.pulse])).toEqual([
+      ['255,130,50', 6],
+      ['255,210,140', undefined],
+    ]);
   });
 });
 

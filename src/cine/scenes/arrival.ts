@@ -165,13 +165,17 @@ export function house(t: number, _shot?: Shot): void {
   c.lineWidth = 1.2;
   c.stroke();
 
-  segsBy((add) => {
-    for (let j = 0; j < 70; j++) {
-      const x = -700 + 21 * j;
-      const y = 330 + mod(37 * j, 90);
-      add(x, y, x + 3 * Math.sin(1.6 * t + j), y - 12 - 4 * (j % 4));
-    }
-  }, '#04070a', 1.5);
+  segsBy(
+    (add) => {
+      for (let j = 0; j < 70; j++) {
+        const x = -700 + 21 * j;
+        const y = 330 + mod(37 * j, 90);
+        add(x, y, x + 3 * Math.sin(1.6 * t + j), y - 12 - 4 * (j % 4));
+      }
+    },
+    '#04070a',
+    1.5,
+  );
 
   rainV(t, 0.35, 1000);
   flashV(t + 3, 1.2);

@@ -49,9 +49,13 @@ export function cellar(t: number, shot?: Shot): void {
 
   fillBG('#0b0a0a', '#1a1411');
   rect(-1200, 200, 2400, 500, '#0e0c0b');
-  segsBy((add) => {
-    for (let y = -300; y < 200; y += 50) add(-1200, y, 1200, y);
-  }, 'rgba(0,0,0,0.4)', 2);
+  segsBy(
+    (add) => {
+      for (let y = -300; y < 200; y += 50) add(-1200, y, 1200, y);
+    },
+    'rgba(0,0,0,0.4)',
+    2,
+  );
 
   quad(0.1 * w - 12, -380, 0.1 * w + 12, -380, 380, 230, -380, 230, 'rgba(255,210,130,0.10)');
   radial(0, 150, 340, 'rgba(255,200,120,0.16)');

@@ -101,10 +101,14 @@ function bath(): void {
   c.rect(38, -230, 262, 420);
   c.fillStyle = cloth;
   c.fill();
-  segsBy((add) => {
-    for (let x = -290; x < -40; x += 26) add(x, -230, x + 4, 190);
-    for (let x = 50; x < 300; x += 26) add(x, -230, x - 4, 190);
-  }, 'rgba(60,80,90,0.4)', 2);
+  segsBy(
+    (add) => {
+      for (let x = -290; x < -40; x += 26) add(x, -230, x + 4, 190);
+      for (let x = 50; x < 300; x += 26) add(x, -230, x - 4, 190);
+    },
+    'rgba(60,80,90,0.4)',
+    2,
+  );
 }
 
 /** How far line j of the diary has been written at shot time s (0 to 1). */

@@ -33,8 +33,14 @@ for (let k = 16; k >= 0; k--) {
 const WINDOW_LIGHT = [-460, -60, -270, -60, -60, 140, -420, 140] as const;
 const TEA = 'rgba(190,70,22,0.9)';
 const WINDOW_BARS = [
-  [{ x: -365, y: -260 }, { x: -365, y: -60 }],
-  [{ x: -460, y: -160 }, { x: -270, y: -160 }],
+  [
+    { x: -365, y: -260 },
+    { x: -365, y: -60 },
+  ],
+  [
+    { x: -460, y: -160 },
+    { x: -270, y: -160 },
+  ],
 ] as const;
 
 /** Where the fourth glass is: standing, falling (with its fall time) or lying broken. */
@@ -71,9 +77,13 @@ export function kitchen98(t: number, _shot?: Shot): void {
   rect(-1200, -24, 2400, 6, '#6a4524');
 
   rect(-1200, 130, 2400, 600, gradV(130, 360, '#3a2210', '#130a04'));
-  segsBy((add) => {
-    for (let j = -14; j <= 14; j++) add(14 * j, 130, 150 * j, 420);
-  }, 'rgba(0,0,0,0.35)', 2);
+  segsBy(
+    (add) => {
+      for (let j = -14; j <= 14; j++) add(14 * j, 130, 150 * j, 420);
+    },
+    'rgba(0,0,0,0.35)',
+    2,
+  );
 
   stormWindow(t);
   shape(WINDOW_LIGHT, 'rgba(120,160,210,0.07)');

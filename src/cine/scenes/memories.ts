@@ -195,13 +195,17 @@ export function drawings(_t: number, _shot?: Shot): void {
 
   const n = scribbles(i, CINE.t);
   if (n > 0) {
-    segsBy((add) => {
-      for (let j = 0; j < n; j++) {
-        const d = j % 2 === 1 ? 1 : -1;
-        const yy = 60 + 8 * (j % 12);
-        add(150 + 28 * d, yy + (j % 3), 190 - 28 * d, yy + 4 + (j % 4));
-      }
-    }, 'rgba(30,10,10,0.85)', 4);
+    segsBy(
+      (add) => {
+        for (let j = 0; j < n; j++) {
+          const d = j % 2 === 1 ? 1 : -1;
+          const yy = 60 + 8 * (j % 12);
+          add(150 + 28 * d, yy + (j % 3), 190 - 28 * d, yy + 4 + (j % 4));
+        }
+      },
+      'rgba(30,10,10,0.85)',
+      4,
+    );
   }
 
   c.textAlign = 'center';

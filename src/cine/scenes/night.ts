@@ -30,12 +30,16 @@ export function clock(t: number, _shot?: Shot): void {
   rect(-175, -340, 350, 680, '#3a2314');
   rect(-152, -318, 304, 300, '#4a2d1a');
   disc(0, -168, 122, '#e8dcc0');
-  segsBy((add) => {
-    for (let h = 0; h < 12; h++) {
-      const a = (h * Math.PI) / 6;
-      add(104 * Math.sin(a), -168 - 104 * Math.cos(a), 118 * Math.sin(a), -168 - 118 * Math.cos(a));
-    }
-  }, '#2a1a10', 4);
+  segsBy(
+    (add) => {
+      for (let h = 0; h < 12; h++) {
+        const a = (h * Math.PI) / 6;
+        add(104 * Math.sin(a), -168 - 104 * Math.cos(a), 118 * Math.sin(a), -168 - 118 * Math.cos(a));
+      }
+    },
+    '#2a1a10',
+    4,
+  );
   c.lineCap = 'round';
   hand(((3 + 17 / 60) * Math.PI) / 6, 66, 8);
   hand((17 * Math.PI) / 30, 100, 5);
