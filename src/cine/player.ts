@@ -12,7 +12,6 @@ import { buildOverlays, hideCaption, setCaption, showCaption, showSkip } from '.
 import type { Caption, FlashMemory, Shot } from './types';
 
 export { CINE, renderCine };
-export type { CineState } from './record';
 
 /** A caption split into what is typed and who says it (empty texts when there is none). */
 export interface CapParts {

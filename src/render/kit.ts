@@ -2,12 +2,11 @@
 // door. Painters import this module and nothing else of the game; the shapes, the primitives,
 // the furniture, the wall pieces and the figures all paint on the main context in the current
 // transform.
-export { clock, TH, TW, WH } from '../shell/state';
-export { isoProject, flat, faceX, faceY, HX, HY, type Pt } from './iso';
+export { clock } from '../shell/state';
+export { isoProject, flat, faceX, faceY, type Pt } from './iso';
 export { rgbs, rgbInt, rgba, type Paint, type RGB } from './colour';
 export {
   TAU,
-  COVER,
   ctx,
   clamp01,
   mod,
@@ -27,9 +26,8 @@ export {
   branch,
   bare,
   type Ctx,
-  type SegAdd,
 } from './shapes';
-export { isoMove, isoLine, poly, line, box, litBox, table, wallPt, wallQuad, glow, limb, type Wall } from './prims';
-export { fqd, knobF, panelsF, booksF, crateF, barrelF, cupF, shoeF, bootF, chairF } from './furniture';
-export { drawDoor, drawWindow, type DoorKind } from './shell';
+export { isoMove, isoLine, poly, box, litBox, table, wallPt, wallQuad, limb } from './prims';
+export { fqd, panelsF, booksF, crateF, barrelF, cupF, shoeF, bootF, chairF } from './furniture';
+export { drawDoor, drawWindow } from './shell';
 export { drawGrandma } from './characters';

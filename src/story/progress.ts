@@ -2,11 +2,11 @@
 // objective hint of every stage, the flags the rooms set, the chapter names, and the four small
 // operations through which the rooms move the story on (has, give, adv, hintText).
 import { state } from '../shell/state';
-import type { FlagId, ItemId, Stage } from '../shell/ids';
+import type { ItemId, Stage } from '../shell/ids';
 import { SFX } from '../audio/sound';
 import { say } from '../ui/dialogue';
 
-export type { FlagId, ItemId, Stage };
+export type { ItemId, Stage };
 
 /** Item id → display name and description, in the order the house hands them out. */
 export const ITEMS = {
@@ -78,19 +78,6 @@ export const OIL_HINTS = {
   bkey: 'Büyükbabanın odası artık açık. Antredeki kilitli kapıya git.',
   none: 'Bodrum kilidi paslı: yağ lazım. Evin kapalı yerlerine bak. Banyodaki dolap vidalıydı.',
 } as const;
-
-/** Every story flag the house sets and reads; the optional memories start with f_. */
-export const FLAGS = {
-  salonB: 'salonB',
-  koltuk: 'koltuk',
-  ayna: 'ayna',
-  cizim: 'cizim',
-  odaB: 'odaB',
-  f_radio: 'f_radio',
-  f_car: 'f_car',
-  f_bath: 'f_bath',
-  f_swing: 'f_swing',
-} as const satisfies { [K in FlagId]: K };
 
 /** Chapter names. The two optional chapters and the cellar take their numbers from the
  *  extra-chapter counter; the first four are fixed. */

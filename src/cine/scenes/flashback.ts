@@ -6,9 +6,6 @@ import { CINE } from '../record';
 import { fillBG, person, rainV, type Figure } from '../kit';
 import { clamp01, cover, ctx, disc, fade, radial, rect, seg, segsBy, shape, unfade } from '../../render/kit';
 
-export const MEMORIES = ['swing', 'radio', 'bath', 'diary', 'car'] as const;
-export type Memory = (typeof MEMORIES)[number];
-
 export function flash(t: number, shot?: Shot): void {
   fillBG('#2b1f13', '#0b0805');
   switch (shot?.v) {
