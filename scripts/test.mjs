@@ -1,5 +1,6 @@
-// npm test: sets up what is missing on a fresh machine, then type-checks, runs the unit tests
-// under Node and the browser tests in headless Chromium. Stops at the first failing step.
+// npm test: sets up what is missing on a fresh machine, then type-checks, lints, checks the folder
+// rules and unused code, runs the unit tests under Node and the browser tests in headless
+// Chromium. Stops at the first failing step.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import { findChromium } from './chromium.mjs';
@@ -33,6 +34,9 @@ if (!findChromium()) {
 }
 
 run(npx, ['tsc', '--noEmit', '-p', '.'], 'type check');
+run(npx, ['biome', 'ci', '.'], 'lint and format');
+run(npx, ['depcruise', 'src', '--config', '.dependency-cruiser.cjs', '--output-type', 'err'], 'folder rules (no import circles, layers look down)');
+run(npx, ['knip', '--no-progress'], 'unused files and exports');
 run(npx, ['vitest', 'run', '--config', 'vitest.unit.config.ts'], 'unit tests (Node)');
 run(npx, ['vitest', 'run', '--config', 'vitest.browser.config.ts'], 'browser tests (headless Chromium)');
 console.log('\n✔ all tests passed');
