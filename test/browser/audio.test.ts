@@ -2,6 +2,7 @@
 // judged by what comes out (onsets, pitch, length, spectrum), plus the live graph of the page.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
+import type { GraphOptions } from '../../src/audio/graph';
 import { closeBrowser, openGame } from './harness';
 
 let page: Page;
@@ -10,9 +11,34 @@ let errors: string[];
 
 const SR = 44100;
 
+interface Spectrum {
+  top: number;
+  median: number;
+  low: number;
+  high: number;
+}
+
+/** The measuring kit installLab leaves on the page, with the last rendered sound and its rate. */
+interface Lab {
+  data: Float32Array;
+  sr: number;
+  render(what: string, seconds: number, sr: number, opts: GraphOptions): Promise<{ peak: number; end: number }>;
+  envelope(win: number): number[];
+  pitch(from: number, to: number): number;
+  spectrum(from: number, to: number, n: number): Spectrum;
+}
+
+declare global {
+  interface Window {
+    __lab: Lab;
+    /** An analyser a test hangs on the live master. */
+    __ear: AnalyserNode;
+  }
+}
+
 /** Runs in the page: renders and measures sound, so only small summaries cross over. */
 function installLab() {
-  const w = window as any;
+  const w = window;
   const h = w.__tunbal;
   const fft = (re: Float64Array, im: Float64Array) => {
     const n = re.length;
@@ -41,7 +67,9 @@ function installLab() {
     }
   };
   w.__lab = {
-    async render(what: string, seconds: number, sr: number, opts: object) {
+    data: new Float32Array(0),
+    sr: 0,
+    async render(what: string, seconds: number, sr: number, opts: GraphOptions) {
       const ctx = new OfflineAudioContext(1, Math.ceil(seconds * sr), sr);
       h.renderOn(ctx, what, opts);
       const buf = await ctx.startRendering();
@@ -113,12 +141,12 @@ function installLab() {
   };
 }
 
-const render = (what: string, seconds: number, opts: object = { vol: 1 }) =>
-  page.evaluate(([w, s, sr, o]) => (window as any).__lab.render(w, s, sr, o), [what, seconds, SR, opts] as const);
-const envelope = (win: number): Promise<number[]> => page.evaluate((x) => (window as any).__lab.envelope(x), win);
-const pitch = (a: number, b: number): Promise<number> => page.evaluate(([x, y]) => (window as any).__lab.pitch(x, y), [a, b]);
-const spectrum = (a: number, b: number, n = 8192): Promise<{ top: number; median: number; low: number; high: number }> =>
-  page.evaluate(([x, y, z]) => (window as any).__lab.spectrum(x, y, z), [a, b, n]);
+const render = (what: string, seconds: number, opts: GraphOptions = { vol: 1 }) =>
+  page.evaluate(([w, s, sr, o]) => window.__lab.render(w, s, sr, o), [what, seconds, SR, opts] as const);
+const envelope = (win: number): Promise<number[]> => page.evaluate((x) => window.__lab.envelope(x), win);
+const pitch = (a: number, b: number): Promise<number> => page.evaluate(([x, y]) => window.__lab.pitch(x, y), [a, b]);
+const spectrum = (a: number, b: number, n = 8192): Promise<Spectrum> =>
+  page.evaluate(([x, y, z]) => window.__lab.spectrum(x, y, z), [a, b, n]);
 
 /** Times where the envelope rises through `rise` × peak after having fallen below `rearm` × peak. */
 function onsets(env: number[], win: number, rise = 0.3, rearm = 0.05): number[] {
@@ -212,10 +240,11 @@ describe('effects rendered by the browser', () => {
 describe('the live graph', () => {
   it('is made once on the page, runs, and follows volume and mute', async () => {
     const s = await page.evaluate(async () => {
-      const h = (window as any).__tunbal;
+      const h = window.__tunbal;
       const before = h.audioGraph();
       h.audioInit();
       const g = h.audioGraph();
+      if (!g) throw new Error('no audio graph after audioInit');
       h.audioInit();
       const same = h.audioGraph() === g;
       const t0 = g.ctx.currentTime;
@@ -235,8 +264,9 @@ describe('the live graph', () => {
 
     // listen at the master while the music box plays on the live clock
     await page.evaluate(() => {
-      const w = window as any;
+      const w = window;
       const g = w.__tunbal.audioGraph();
+      if (!g) throw new Error('no live audio graph');
       w.__ear = g.ctx.createAnalyser();
       w.__ear.fftSize = 2048;
       g.master.connect(w.__ear);
@@ -244,7 +274,7 @@ describe('the live graph', () => {
     });
     await page.waitForFunction(() => {
       // the tune's strongest tone stands out between 200 Hz and 2 kHz, above the ambience
-      const ear = (window as any).__ear as AnalyserNode;
+      const ear = window.__ear;
       const db = new Float32Array(ear.frequencyBinCount);
       ear.getFloatFrequencyData(db);
       const hz = ear.context.sampleRate / ear.fftSize;

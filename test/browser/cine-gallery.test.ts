@@ -3,12 +3,13 @@
 // screenshot per case in shots/ for a person to hold against what each scene should show.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page, BrowserContext } from 'playwright-core';
+import type { SceneName, Shot } from '../../src/cine/types';
 import { closeBrowser, openGame, shot } from './harness';
 
 interface Case {
   /** Screenshot name. */
   name: string;
-  draw: string;
+  draw: SceneName;
   v?: string;
   /** Number of shots of that scene in the list, and the one to show. */
   shots?: number;
@@ -42,8 +43,8 @@ const CASES: Case[] = [
   { name: 'darkEyes-bulb', draw: 'darkEyes', shots: 5, at: 1, secs: 2 },
   { name: 'darkEyes-eyes', draw: 'darkEyes', shots: 5, at: 4, secs: 1.2, floor: 0.0004 },
   { name: 'carAway', draw: 'carAway', shots: 3, at: 1, secs: 3 },
-  ...CELLAR_WORDS.map((v) => ({ name: 'cellar-' + (v ? v.replace(/ /g, '-') : 'plain'), draw: 'cellar', v, secs: 2.6 })),
-  ...['swing', 'radio', 'bath', 'diary', 'car', 'nothing'].map((v) => ({ name: 'flash-' + v, draw: 'flash', v, shots: 4, at: v === 'car' ? 3 : 1, secs: 2.5 })),
+  ...CELLAR_WORDS.map((v): Case => ({ name: 'cellar-' + (v ? v.replace(/ /g, '-') : 'plain'), draw: 'cellar', v, secs: 2.6 })),
+  ...['swing', 'radio', 'bath', 'diary', 'car', 'nothing'].map((v): Case => ({ name: 'flash-' + v, draw: 'flash', v, shots: 4, at: v === 'car' ? 3 : 1, secs: 2.5 })),
 ];
 
 let page: Page;
@@ -65,14 +66,14 @@ afterAll(async () => {
  * Plays the case through the player with a fixed time step, painting every step, and returns
  * the share of clearly lit pixels in the last frame (or the message of anything thrown).
  */
-async function play(p: Page, c: Case): Promise<{ lit: number; failure: string | null; scene: string | null; i: number }> {
+async function play(p: Page, c: Case): Promise<{ lit: number; failure: string | null; scene: SceneName | null; i: number }> {
   return p.evaluate((c) => {
-    const h = (window as any).__tunbal;
+    const h = window.__tunbal;
     const n = c.shots ?? 1;
-    const list = [];
+    const list: Shot[] = [];
     for (let k = 0; k < n; k++) list.push({ draw: c.draw, v: c.v, min: 999, title: c.title, sub: c.title ? 'Eve Dönüş' : undefined });
     let failure: string | null = null;
-    (window as any).__reseed(1);
+    window.__reseed(1);
     try {
       h.playCine(list, () => {});
       for (let k = 0; k < (c.at ?? 0); k++) h.cineNext();

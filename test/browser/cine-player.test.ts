@@ -6,6 +6,13 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openGame, shot } from './harness';
 
+declare global {
+  interface Window {
+    /** Cinematic endings seen by the skip test (it sets the count to 0 first). */
+    ran: number;
+  }
+}
+
 afterAll(closeBrowser);
 
 /**
@@ -14,7 +21,7 @@ afterAll(closeBrowser);
  */
 async function halt(page: Page): Promise<void> {
   await page.evaluate(() => {
-    (window as any).__tunbal.host.raf = () => {};
+    window.__tunbal.host.raf = () => {};
     const menu = document.getElementById('menu');
     if (menu) menu.style.display = 'none';
   });
@@ -25,7 +32,7 @@ async function halt(page: Page): Promise<void> {
 async function step(page: Page, n: number, dt = 1 / 60): Promise<void> {
   await page.evaluate(
     ([n, dt]) => {
-      const h = (window as any).__tunbal;
+      const h = window.__tunbal;
       for (let k = 0; k < n; k++) h.update(dt);
       if (h.state.mode === 'cine') h.renderCine();
       else h.render();
@@ -72,7 +79,7 @@ describe('cinematic player in the browser', () => {
     await halt(page);
     const line = 'Anneannemin evi hâlâ orada, yağmurun içinde.';
     await page.evaluate((line) => {
-      const h = (window as any).__tunbal;
+      const h = window.__tunbal;
       h.playCine([{ draw: 'house', cap: { s: 'Vovi', t: line } }, { draw: 'house', cap: 'Kapı aralıktı.' }]);
     }, line);
     // Shown from hidden: it fades in, rising a little (measure its place once that is over).
@@ -103,7 +110,7 @@ describe('cinematic player in the browser', () => {
     expect(o.text).toBe(line);
     await shot(page, 'cine-player-caption-full');
     await page.keyboard.press('Space');
-    expect(await page.evaluate(() => (window as any).__tunbal.CINE.i)).toBe(1);
+    expect(await page.evaluate(() => window.__tunbal.CINE.i)).toBe(1);
     await step(page, 1);
     o = await overlay(page);
     expect(o).toMatchObject({ who: null, text: '' });
@@ -119,11 +126,11 @@ describe('cinematic player in the browser', () => {
     const { page, context, errors } = await openGame({ width: 1280, height: 720 });
     await halt(page);
     await page.evaluate(() => {
-      const h = (window as any).__tunbal;
-      (window as any).ran = 0;
+      const h = window.__tunbal;
+      window.ran = 0;
       h.playCine([{ draw: 'road', cap: 'Yol uzundu.' }, { draw: 'house', sfx: 'thunder' }], () => {
-        (window as any).ran++;
-        h.playCine([{ draw: 'black', cap: 'Ve sonra, sessizlik geldi; uzun, ağır bir sessizlik.' }], () => (window as any).ran++);
+        window.ran++;
+        h.playCine([{ draw: 'black', cap: 'Ve sonra, sessizlik geldi; uzun, ağır bir sessizlik.' }], () => window.ran++);
       });
     });
     await step(page, 5);
@@ -132,15 +139,15 @@ describe('cinematic player in the browser', () => {
     expect((await overlay(page)).skipColor).toBe('rgb(232, 176, 74)');
     await page.mouse.click(o.skipBox.x, o.skipBox.y);
     const s = await page.evaluate(() => {
-      const h = (window as any).__tunbal;
-      return { ran: (window as any).ran, mode: h.state.mode, i: h.CINE.i, t: h.CINE.t, fadeA: h.state.fadeA };
+      const h = window.__tunbal;
+      return { ran: window.ran, mode: h.state.mode, i: h.CINE.i, t: h.CINE.t, fadeA: h.state.fadeA };
     });
     // A click on the picture would have jumped the new caption's time to the end of its typing.
     expect(s).toEqual({ ran: 1, mode: 'cine', i: 0, t: 0, fadeA: 0 });
     await page.mouse.click(o.skipBox.x, o.skipBox.y);
     const e = await page.evaluate(() => {
-      const h = (window as any).__tunbal;
-      return { ran: (window as any).ran, mode: h.state.mode, on: h.CINE.on, fadeA: h.state.fadeA, busy: h.state.busy };
+      const h = window.__tunbal;
+      return { ran: window.ran, mode: h.state.mode, on: h.CINE.on, fadeA: h.state.fadeA, busy: h.state.busy };
     });
     expect(e).toEqual({ ran: 2, mode: 'play', on: false, fadeA: 1, busy: true });
     const after = await overlay(page);
@@ -152,7 +159,7 @@ describe('cinematic player in the browser', () => {
   it('a new scene rises out of black; the chapter card shows; the bloom surface follows the window', async () => {
     const { page, context, errors } = await openGame({ width: 1280, height: 720, dpr: 2 });
     await halt(page);
-    await page.evaluate(() => (window as any).__tunbal.chapter(1, 'Geliş'));
+    await page.evaluate(() => window.__tunbal.chapter(1, 'Geliş'));
     await step(page, 0);
     const probe = () =>
       page.evaluate(() => {
@@ -175,7 +182,7 @@ describe('cinematic player in the browser', () => {
     await shot(page, 'cine-player-chapter-card');
     const size = () =>
       page.evaluate(() => {
-        const b = (window as any).__tunbal.cineBloom();
+        const b = window.__tunbal.cineBloom();
         return b ? [b.width, b.height] : null;
       });
     expect(await size()).toEqual([320, 180]);
@@ -191,7 +198,7 @@ describe('cinematic player in the browser', () => {
     const { page, context, errors } = await openGame({ width: 844, height: 390, dpr: 2, touch: true });
     await halt(page);
     await page.evaluate(() => {
-      const h = (window as any).__tunbal;
+      const h = window.__tunbal;
       h.flashback('swing', [{ s: 'Hatice', t: 'Salıncakta sallanırdın, ben de şarkı söylerdim sana.' }]);
     });
     await step(page, 150);
@@ -200,7 +207,7 @@ describe('cinematic player in the browser', () => {
     expect(o.capBox.width).toBeCloseTo(0.9 * 844, 0);
     expect(o.capBox.bottom + o.capBox.height).toBeLessThan(390 * 0.6);
     await shot(page, 'cine-player-phone-flashback');
-    await page.evaluate(() => (window as any).__tunbal.playCine([{ draw: 'mirror', cap: 'Aynada biri daha vardı.' }]));
+    await page.evaluate(() => window.__tunbal.playCine([{ draw: 'mirror', cap: 'Aynada biri daha vardı.' }]));
     await step(page, 120);
     await settled(page);
     await shot(page, 'cine-player-phone-mirror');

@@ -2,7 +2,19 @@
 // line, Space without scrolling, the answers of a question, and how the box sits in the window.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import type { Mode } from '../../src/shell/state';
 import { closeBrowser, openGame, shot } from './harness';
+
+declare global {
+  interface Window {
+    /** The mode the game was in when the lines' callback ran. */
+    __after?: Mode;
+    /** Presses that reached the decoy button. */
+    __decoy?: number;
+    /** What the chosen answer wrote. */
+    __picked?: string;
+  }
+}
 
 afterAll(closeBrowser);
 
@@ -10,17 +22,17 @@ const LINES = ['Fener hâlâ sıcak. Biri az önce buradaydı, belki de hâlâ e
 
 async function startLines(page: Page): Promise<void> {
   await page.evaluate((lines) => {
-    const h = (window as any).__tunbal;
+    const h = window.__tunbal;
     h.showMenu?.(false);
     h.settings.speed = 'slow';
     h.state.mode = 'play';
-    h.say(lines, () => ((window as any).__after = h.state.mode));
+    h.say(lines, () => (window.__after = h.state.mode));
   }, LINES);
 }
 
 const dlg = (page: Page) =>
   page.evaluate(() => {
-    const d = (window as any).__tunbal.state.dlg;
+    const d = window.__tunbal.state.dlg;
     const box = document.getElementById('dlg')!;
     return {
       i: d?.i,
@@ -40,7 +52,7 @@ describe('dialogue box', () => {
     expect(b.x + b.width / 2).toBeCloseTo(640, 0);
     expect(720 - (b.y + b.height)).toBeCloseTo(22, 0);
     expect(b.width).toBeLessThanOrEqual(780);
-    await page.waitForFunction(() => ((window as any).__tunbal.state.dlg?.n ?? 0) > 3);
+    await page.waitForFunction(() => (window.__tunbal.state.dlg?.n ?? 0) > 3);
     const typing = await dlg(page);
     expect(typing.done).toBe(false);
     expect(LINES[0].startsWith(typing.text!)).toBe(true);
@@ -57,7 +69,7 @@ describe('dialogue box', () => {
     await page.mouse.click(b.x + 40, b.y + 20);
     await page.mouse.click(b.x + 40, b.y + 20);
     expect(await dlg(page)).toMatchObject({ i: undefined, shown: false });
-    expect(await page.evaluate(() => (window as any).__after)).toBe('play');
+    expect(await page.evaluate(() => window.__after)).toBe('play');
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -73,7 +85,7 @@ describe('dialogue box', () => {
       document.documentElement.style.overflow = document.body.style.overflow = 'auto';
       const b = document.createElement('button');
       b.id = 'decoy';
-      b.onclick = () => ((window as any).__decoy = ((window as any).__decoy ?? 0) + 1);
+      b.onclick = () => (window.__decoy = (window.__decoy ?? 0) + 1);
       document.body.appendChild(b);
       b.focus();
     });
@@ -81,7 +93,7 @@ describe('dialogue box', () => {
     expect(await dlg(page)).toMatchObject({ i: 0, done: true, text: LINES[0] });
     await page.keyboard.press('Enter');
     expect((await dlg(page)).i).toBe(1);
-    const after = await page.evaluate(() => ({ y: scrollY, decoy: (window as any).__decoy ?? 0 }));
+    const after = await page.evaluate(() => ({ y: scrollY, decoy: window.__decoy ?? 0 }));
     expect(after).toEqual({ y: 0, decoy: 0 });
     expect(errors).toEqual([]);
     await context.close();
@@ -90,12 +102,12 @@ describe('dialogue box', () => {
   it('a question ignores presses on it and keys; an answer button closes it and runs its choice', async () => {
     const { page, context, errors } = await openGame({ width: 844, height: 390, dpr: 2 });
     await page.evaluate(() => {
-      const h = (window as any).__tunbal;
+      const h = window.__tunbal;
       h.showMenu?.(false);
       h.state.mode = 'play';
       h.choose('Bodruma inmeli miyim?', [
-        ['Evet, aşağı ineceğim.', () => ((window as any).__picked = 'evet:' + h.state.mode + ':' + !!h.state.dlg)],
-        ['Henüz değil.', () => ((window as any).__picked = 'hayir')],
+        ['Evet, aşağı ineceğim.', () => (window.__picked = 'evet:' + h.state.mode + ':' + !!h.state.dlg)],
+        ['Henüz değil.', () => (window.__picked = 'hayir')],
       ]);
     });
     const q = (await page.locator('#dlg .dlg-text').boundingBox())!;
@@ -103,23 +115,23 @@ describe('dialogue box', () => {
     await page.keyboard.press('Space');
     await page.keyboard.press('Enter');
     expect(await dlg(page)).toMatchObject({ done: true, text: 'Bodruma inmeli miyim?', hint: '', shown: true });
-    expect(await page.evaluate(() => (window as any).__picked)).toBeUndefined();
+    expect(await page.evaluate(() => window.__picked)).toBeUndefined();
     await shot(page, 'dialogue-choice-phone');
     await page.getByRole('button', { name: 'Evet, aşağı ineceğim.' }).click();
-    expect(await page.evaluate(() => (window as any).__picked)).toBe('evet:play:false');
+    expect(await page.evaluate(() => window.__picked)).toBe('evet:play:false');
     expect((await dlg(page)).shown).toBe(false);
 
     // A keyboard player tabs onto an answer and presses it with Enter.
     await page.evaluate(() => {
-      const h = (window as any).__tunbal;
+      const h = window.__tunbal;
       h.choose('Kapıyı açayım mı?', [
-        ['Aç.', () => ((window as any).__picked = 'ac')],
-        ['Açma.', () => ((window as any).__picked = 'acma')],
+        ['Aç.', () => (window.__picked = 'ac')],
+        ['Açma.', () => (window.__picked = 'acma')],
       ]);
     });
     await page.locator('#dlg .dlg-choice').nth(1).focus();
     await page.keyboard.press('Enter');
-    expect(await page.evaluate(() => (window as any).__picked)).toBe('acma');
+    expect(await page.evaluate(() => window.__picked)).toBe('acma');
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -3,11 +3,18 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openGame, shot } from './harness';
+import type { TestHook } from './hook';
+
+declare global {
+  interface Window {
+    /** What the page asked of the device (full screen, an orientation), left by the init script. */
+    __asked: string[];
+  }
+}
 
 afterAll(closeBrowser);
 
-type Hook = any;
-const get = <T>(page: Page, f: (h: Hook) => T): Promise<T> => page.evaluate(`(${f.toString()})(window.__tunbal)`) as Promise<T>;
+const get = <T>(page: Page, f: (h: TestHook) => T): Promise<T> => page.evaluate(`(${f.toString()})(window.__tunbal)`) as Promise<T>;
 const mode = (page: Page) => get(page, (h) => h.state.mode);
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
@@ -58,7 +65,7 @@ describe('the how-to gate', () => {
     await page.click('#menu >> text=Başla');
     expect(await mode(page)).toBe('cine');
     expect(await get(page, (h) => h.state.panel)).toBe(false);
-    await page.waitForFunction(() => (window as any).__tunbal.CINE.st > 1.2);
+    await page.waitForFunction(() => window.__tunbal.CINE.st > 1.2);
     await shot(page, 'prologue-road');
     expect(errors).toEqual([]);
     await context.close();
@@ -83,14 +90,14 @@ describe('into the hall', () => {
     // the box comes in highlighted
     expect(await page.$eval('#hint', (e) => e.getAnimations().map((a) => (a as CSSAnimation).animationName))).toEqual(['hint-pulse']);
 
-    await page.waitForFunction(() => (window as any).__tunbal.state.lock, null, { timeout: 20_000 });
-    await page.waitForFunction(() => (window as any).__tunbal.state.dlg, null, { timeout: 20_000 });
-    const at = await get(page, (h) => ({ y: h.state.py, flick: h.state.flick, lines: h.state.dlg.lines, lock: h.state.lock }));
+    await page.waitForFunction(() => window.__tunbal.state.lock, null, { timeout: 20_000 });
+    await page.waitForFunction(() => window.__tunbal.state.dlg, null, { timeout: 20_000 });
+    const at = await get(page, (h) => ({ y: h.state.py, flick: h.state.flick, lines: h.state.dlg!.lines, lock: h.state.lock }));
     expect(at.y).toBeCloseTo(4.7, 1);
     expect(at.lock).toBe(false);
     expect(at.flick).toBeGreaterThan(0); // the slam's flicker is still fading when she speaks
     expect(at.lines).toEqual(await get(page, (h) => h.ARRIVAL_LINES));
-    await page.waitForFunction(() => (window as any).__tunbal.state.dlg?.done, null, { timeout: 20_000 });
+    await page.waitForFunction(() => window.__tunbal.state.dlg?.done, null, { timeout: 20_000 });
     await shot(page, 'hall-arrival-hint');
     expect(errors).toEqual([]);
     await context.close();
@@ -100,9 +107,9 @@ describe('into the hall', () => {
     const { page, context, errors } = await openGame();
     await intoHall(page);
     if (what === 'dialogue') {
-      await page.waitForFunction(() => (window as any).__tunbal.state.dlg, null, { timeout: 20_000 });
+      await page.waitForFunction(() => window.__tunbal.state.dlg, null, { timeout: 20_000 });
     } else {
-      await page.waitForFunction(() => (window as any).__tunbal.state.lock, null, { timeout: 20_000 });
+      await page.waitForFunction(() => window.__tunbal.state.lock, null, { timeout: 20_000 });
     }
     await page.click('#hud .hud-gear');
     await page.click('#panel >> text=Ana menüye dön');
@@ -188,8 +195,8 @@ describe('held upright', () => {
     const { page, context, errors } = await openGame({ width: 844, height: 390, touch: true, init });
     await page.tap('#menu >> text=Başla');
     expect(await page.textContent('#panel .panel-h')).toBe('Nasıl oynanır');
-    await page.waitForFunction(() => (window as any).__asked.length === 2);
-    expect(await page.evaluate(() => (window as any).__asked)).toEqual(['full', 'landscape']);
+    await page.waitForFunction(() => window.__asked.length === 2);
+    expect(await page.evaluate(() => window.__asked)).toEqual(['full', 'landscape']);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -5,6 +5,7 @@ import { inject } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 // @ts-expect-error plain script module
 import { findChromium, chromiumArgs } from '../../scripts/chromium.mjs';
+import type { TestHook } from './hook';
 
 export interface Opened {
   page: Page;
@@ -83,7 +84,8 @@ export async function openGame(o: OpenOptions = {}): Promise<Opened> {
   await page.goto(inject('baseUrl') + (q ? '?' + q : ''));
   if (o.test !== false) {
     await page.waitForFunction(() => {
-      const h = (window as unknown as { __tunbal?: { clock: { sceneTime: number } } }).__tunbal;
+      // not there until the game has started up
+      const h = window.__tunbal as TestHook | undefined;
       return !!h && h.clock.sceneTime > 0.05;
     });
   }
@@ -105,12 +107,12 @@ export async function shot(page: Page, name: string): Promise<string> {
  */
 export async function stillFrame(page: Page, t = 1): Promise<void> {
   await page.evaluate(() => {
-    (window as any).__tunbal.host.raf = () => {};
+    window.__tunbal.host.raf = () => {};
   });
   // the frame already asked for still runs once; let it pass before painting our own
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(null)))));
   await page.evaluate((t) => {
-    const h = (window as any).__tunbal;
+    const h = window.__tunbal;
     h.clock.sceneTime = t;
     h.lightning.lightningAt = -99;
     h.lightning.nextLightningAt = 1e9;

@@ -60,7 +60,7 @@ describe('main menu', () => {
     await shot(page, 'panel-settings');
     await page.click('#panel [data-close]'); // the mute button reads Kapat too
     expect(await page.isVisible('#panel')).toBe(false);
-    expect(await page.evaluate(() => (window as any).__tunbal.state.panel)).toBe(false);
+    expect(await page.evaluate(() => window.__tunbal.state.panel)).toBe(false);
 
     await page.click('text=Emeği geçenler');
     expect(await page.isVisible('#panel .roll-panel')).toBe(true);

@@ -3,13 +3,14 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
+import type { Mode } from '../../src/shell/state';
 
 export interface HallOptions {
   dark?: boolean;
   lantern?: boolean;
   px?: number;
   py?: number;
-  mode?: string;
+  mode?: Mode;
   t?: number;
   /** Keep no lights in the room (pixel probes that must see the darkness alone). */
   noLights?: boolean;
@@ -23,11 +24,11 @@ export interface HallOptions {
  */
 export async function hall(page: Page, o: HallOptions = {}): Promise<void> {
   await page.evaluate(() => {
-    (window as any).__tunbal.host.raf = () => {};
+    window.__tunbal.host.raf = () => {};
   });
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(null)))));
   await page.evaluate((o) => {
-    const h = (window as any).__tunbal;
+    const h = window.__tunbal;
     const r = h.rooms.antre;
     r.dark = !!o.dark;
     r.floor = o.white ? [255, 255, 255] : [176, 58, 14];
@@ -67,7 +68,7 @@ export async function hall(page: Page, o: HallOptions = {}): Promise<void> {
 /** Paints one frame and returns the RGB of the given window points (layout pixels). */
 export async function renderAndRead(page: Page, pts: [number, number][]): Promise<[number, number, number][]> {
   return page.evaluate((pts) => {
-    const h = (window as any).__tunbal;
+    const h = window.__tunbal;
     h.render();
     const c = h.host.ctx as CanvasRenderingContext2D;
     const pr = h.surface.pixelRatio;

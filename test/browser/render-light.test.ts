@@ -3,6 +3,7 @@
 // the hover label with the fade over it.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
+import type { GameState } from '../../src/shell/state';
 import { closeBrowser, openGame } from './harness';
 import { hall, lum, renderAndRead, type HallOptions } from './render-fixture';
 
@@ -22,7 +23,7 @@ afterAll(async () => {
 /** The light centre in window pixels, once a frame has fitted the room to the window. */
 const centre = () =>
   page.evaluate(() => {
-    const h = (window as any).__tunbal;
+    const h = window.__tunbal;
     h.render();
     return h.lightCentre() as { x: number; y: number };
   });
@@ -31,7 +32,7 @@ const centre = () =>
 const at = (x: number, y: number, z: number) =>
   page.evaluate(
     ([x, y, z]) => {
-      const h = (window as any).__tunbal;
+      const h = window.__tunbal;
       const p = h.isoProject(x, y, z);
       return [h.view.ox + h.view.s * p.x, h.view.oy + h.view.s * p.y] as [number, number];
     },
@@ -45,7 +46,7 @@ const at = (x: number, y: number, z: number) =>
 async function litReach(o: HallOptions): Promise<number> {
   await hall(page, { white: true, noLights: true, ...o });
   return page.evaluate(() => {
-    const h = (window as any).__tunbal;
+    const h = window.__tunbal;
     h.render();
     const { x, y } = h.lightCentre();
     const pr = h.surface.pixelRatio;
@@ -65,13 +66,13 @@ describe('darkness around Vovi', () => {
     await hall(page, { px: 1.5, py: 5.5 });
     const c = await centre();
     const near: [number, number] = [c.x + 30, c.y];
-    await page.evaluate(() => (window as any).__tunbal.render());
+    await page.evaluate(() => window.__tunbal.render());
     const far = await at(8.5, 0, 100);
     const [n, f] = await renderAndRead(page, [near, far]);
     // The same points painted without any darkness, for reference.
     const [bn, bf] = await page.evaluate(
       ([near, far]) => {
-        const h = (window as any).__tunbal;
+        const h = window.__tunbal;
         const c = h.host.ctx as CanvasRenderingContext2D;
         const r = h.rooms.antre;
         c.setTransform(1, 0, 0, 1, 0, 0);
@@ -107,7 +108,7 @@ describe('darkness around Vovi', () => {
     await hall(page);
     const snap = () =>
       page.evaluate(() => {
-        const h = (window as any).__tunbal;
+        const h = window.__tunbal;
         h.render();
         const m = h.host.maskCtx as CanvasRenderingContext2D;
         const c = h.host.ctx as CanvasRenderingContext2D;
@@ -120,7 +121,7 @@ describe('darkness around Vovi', () => {
         return { mask: ma, room: rs };
       });
     const still = await snap();
-    await page.evaluate(() => ((window as any).__tunbal.state.shake = 2));
+    await page.evaluate(() => (window.__tunbal.state.shake = 2));
     const shaken = [await snap(), await snap(), await snap()];
     for (const s of shaken) expect(s.mask).toBe(still.mask);
     expect(shaken.some((s) => s.room !== still.room)).toBe(true);
@@ -131,7 +132,7 @@ describe('rooms that are dark, and lightning', () => {
   /** A white square at the light centre, painted in front of everything in the room. */
   const probe = () =>
     page.evaluate(() => {
-      const h = (window as any).__tunbal;
+      const h = window.__tunbal;
       h.rooms.antre.objs.push({
         depth: 99,
         draw: () => {
@@ -145,12 +146,12 @@ describe('rooms that are dark, and lightning', () => {
   /** Brings a flash due and runs the update step, which fires it where it may strike. */
   const fireDue = () =>
     page.evaluate(() => {
-      const h = (window as any).__tunbal;
+      const h = window.__tunbal;
       h.clock.sceneTime = 20;
       h.lightning.nextLightningAt = 0;
       h.update(0);
     });
-  const flashAt = () => page.evaluate(() => ({ ...(window as any).__tunbal.lightning }));
+  const flashAt = () => page.evaluate(() => ({ ...window.__tunbal.lightning }));
 
   it('never flashes a dark room nor tints it night-blue', async () => {
     await hall(page, { dark: true, noLights: true });
@@ -166,7 +167,7 @@ describe('rooms that are dark, and lightning', () => {
     await hall(page, { noLights: true, px: 1.5, py: 5.5 });
     await probe();
     const c = await centre();
-    await page.evaluate(() => (window as any).__tunbal.render());
+    await page.evaluate(() => window.__tunbal.render());
     const far = await at(8.5, 0, 100);
     const [p, before] = await renderAndRead(page, [[c.x, c.y], far]);
 
@@ -176,18 +177,21 @@ describe('rooms that are dark, and lightning', () => {
     const [, during] = await renderAndRead(page, [[c.x, c.y], far]);
     expect((await flashAt()).lightningAt).toBe(20);
     expect(lum(during)).toBeGreaterThan(lum(before) + 12);
-    await page.evaluate(() => ((window as any).__tunbal.clock.sceneTime = 20.4));
+    await page.evaluate(() => (window.__tunbal.clock.sceneTime = 20.4));
     const [, after] = await renderAndRead(page, [[c.x, c.y], far]);
     expect(Math.abs(lum(after) - lum(before))).toBeLessThan(2);
   });
 });
 
 describe('hover label', () => {
+  /** The state fields a case sets, and the label of the thing under the pointer. */
+  type LabelCase = Partial<GameState> & { label?: string };
+
   /** Pixels in the colour of the label's text, in the box beside the pointer at (100, 100). */
-  async function labelPixels(s: Record<string, unknown> & { label?: string }): Promise<number> {
+  async function labelPixels(s: LabelCase): Promise<number> {
     await hall(page);
     return page.evaluate(({ label, ...s }) => {
-      const h = (window as any).__tunbal;
+      const h = window.__tunbal;
       Object.assign(h.state, { mx: 100, my: 100, hover: { label: label ?? 'Bodrum kapağı', draw() {} } }, s);
       h.render();
       const c = h.host.ctx as CanvasRenderingContext2D;
@@ -198,7 +202,7 @@ describe('hover label', () => {
     }, s);
   }
 
-  it.each([
+  it.each<[string, boolean, LabelCase]>([
     ['in play', true, {}],
     ['over the flicker', true, { flick: 1 }],
     ['in a dialogue', false, { mode: 'dialog' }],
@@ -217,7 +221,7 @@ describe('hover label', () => {
   it('lies under the fade with everything else: full black is black everywhere', async () => {
     await hall(page, { lantern: true });
     const max = await page.evaluate(() => {
-      const h = (window as any).__tunbal;
+      const h = window.__tunbal;
       Object.assign(h.state, { mx: 600, my: 380, fadeA: 1, hover: { label: 'Fener', draw() {} } });
       h.render();
       const c = h.host.ctx as CanvasRenderingContext2D;

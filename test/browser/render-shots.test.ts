@@ -11,7 +11,7 @@ afterAll(closeBrowser);
 /** The hall's doors, window, framed pane and front exit mat, painted with the shell's own painters. */
 async function openings(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const h = (window as any).__tunbal;
+    const h = window.__tunbal;
     const r = h.rooms.antre;
     r.objs.push(
       { layer: 'wall', draw: () => h.drawWindow('L', 1.0, 1.6, 62, 128) },
@@ -27,7 +27,7 @@ async function openings(page: Page): Promise<void> {
 /** The shell and Vovi without darkness, vignette or tint, to see the painting itself. */
 async function bareFrame(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const h = (window as any).__tunbal;
+    const h = window.__tunbal;
     const c = h.host.ctx as CanvasRenderingContext2D;
     const pr = h.surface.pixelRatio;
     const r = h.rooms.antre;
@@ -49,10 +49,10 @@ async function bareFrame(page: Page): Promise<void> {
 }
 
 /** Paints fn enlarged four times around the picture point (x, y) on a mid-grey ground. */
-async function portrait(page: Page, x: number, y: number, fn: string): Promise<void> {
+async function portrait(page: Page, x: number, y: number, fn: 'drawChar' | 'drawGrandma'): Promise<void> {
   await page.evaluate(
     ([x, y, fn]) => {
-      const h = (window as any).__tunbal;
+      const h = window.__tunbal;
       const c = h.host.ctx as CanvasRenderingContext2D;
       const pr = h.surface.pixelRatio;
       const W = h.surface.viewWidth;
@@ -63,11 +63,11 @@ async function portrait(page: Page, x: number, y: number, fn: string): Promise<v
       c.save();
       c.translate(W / 2, H * 0.85);
       c.scale(4, 4);
-      c.translate(-(x as number), -(y as number));
-      h[fn as string]();
+      c.translate(-x, -y);
+      h[fn]();
       c.restore();
     },
-    [x, y, fn] as [number, number, string],
+    [x, y, fn] as const,
   );
 }
 
@@ -79,7 +79,7 @@ describe('pictures of the renderer', () => {
     const { page, context, errors } = await openGame({ width, height, dpr });
     await hall(page, { lantern: true });
     await openings(page);
-    await page.evaluate(() => (window as any).__tunbal.render());
+    await page.evaluate(() => window.__tunbal.render());
     await canvasShot(page, `render-hall-${width}x${height}`);
     await bareFrame(page);
     await canvasShot(page, `render-hall-shell-${width}x${height}`);
@@ -90,7 +90,7 @@ describe('pictures of the renderer', () => {
   it('Vovi standing, walking both ways and with the lantern; Hatice on her chair', async () => {
     const { page, context, errors } = await openGame({ width: 900, height: 700 });
     await hall(page);
-    const poses: [string, Record<string, unknown>][] = [
+    const poses: [string, { moving: boolean; face: 1 | -1; walk?: number; fener?: boolean }][] = [
       ['standing', { moving: false, face: 1 }],
       ['walking-right', { moving: true, walk: 1.2, face: 1 }],
       ['walking-left', { moving: true, walk: 4.3, face: -1 }],
@@ -98,7 +98,7 @@ describe('pictures of the renderer', () => {
     ];
     for (const [name, st] of poses) {
       await page.evaluate((st) => {
-        const s = (window as any).__tunbal.state;
+        const s = window.__tunbal.state;
         s.moving = st.moving;
         s.face = st.face;
         s.walk = st.walk ?? 0;
@@ -121,7 +121,7 @@ describe('pictures of the renderer', () => {
     const { page, context, errors } = await openGame({ width: 1280, height: 720 });
     await hall(page);
     await page.evaluate(() => {
-      const h = (window as any).__tunbal;
+      const h = window.__tunbal;
       const r = h.rooms.antre;
       r.objs.push(
         { depth: 1.2, draw: () => { h.litBox(0.3, 0.2, 1.6, 0.7, 0, 60, [120, 76, 40]); h.panelsF(0.3, 0.2, 1.6, 0.7, 0, 60, 2, 1); } },

@@ -25,13 +25,13 @@ describe('start-up', () => {
   it('runs the frame loop in the menu, and exposes nothing without ?test', async () => {
     const { page, context, errors } = await openGame({ width: 1280, height: 720 });
     const picture = () => page.evaluate(() => (document.getElementById('c') as HTMLCanvasElement).toDataURL());
-    const a = await page.evaluate(() => (window as any).__tunbal.clock.sceneTime);
+    const a = await page.evaluate(() => window.__tunbal.clock.sceneTime);
     const first = await picture();
-    await page.waitForFunction((t0) => (window as any).__tunbal.clock.sceneTime > t0 + 0.3, a);
+    await page.waitForFunction((t0) => window.__tunbal.clock.sceneTime > t0 + 0.3, a);
     // dust drifts and the halos pulse: the picture moves on its own
     expect(await picture()).not.toBe(first);
     const s = await page.evaluate(() => {
-      const h = (window as any).__tunbal;
+      const h = window.__tunbal;
       return { t: h.clock.sceneTime, mode: h.state.mode, room: h.state.room };
     });
     expect(s.t).toBeGreaterThan(a);
@@ -53,7 +53,7 @@ describe('start-up', () => {
     const scope = await page.evaluate(async () => (await navigator.serviceWorker.ready).scope);
     expect(scope).toBe(new URL('./', page.url()).href);
     await page.reload();
-    await page.waitForFunction(() => (window as any).__tunbal?.clock.sceneTime > 0.05);
+    await page.waitForFunction(() => window.__tunbal?.clock.sceneTime > 0.05);
     expect(await page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
     expect(await page.title()).toBe('TUNBAL DEMO');
     expect(errors).toEqual([]);

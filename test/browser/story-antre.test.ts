@@ -3,22 +3,25 @@
 // lantern, the front exit with both answers, the clock at stage 7 and the hatch into the cellar.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import type { ItemId, Stage } from '../../src/shell/ids';
+import type { Mode } from '../../src/shell/state';
+import type { RoomObject } from '../../src/world/room';
 import { closeBrowser, openGame, shot } from './harness';
 
 afterAll(closeBrowser);
 
 /** The hall in play with Vovi at (x, y), the given stage and items, the menu hidden. */
-async function hallAt(page: Page, x: number, y: number, stage = 0, items: string[] = []): Promise<void> {
+async function hallAt(page: Page, x: number, y: number, stage: Stage = 0, items: ItemId[] = []): Promise<void> {
   await page.evaluate(
     ([x, y, stage, items]) => {
-      const h = (window as any).__tunbal;
+      const h = window.__tunbal;
       h.showMenu?.(false);
       h.state.mode = 'play';
       h.state.visits.antre = 1;
       h.enterDirect('antre', x, y);
       h.state.stage = stage;
       h.state.inv.clear();
-      for (const i of items as string[]) h.state.inv.add(i);
+      for (const i of items) h.state.inv.add(i);
       h.showHud?.(true);
       h.layout(h.cur());
     },
@@ -29,8 +32,9 @@ async function hallAt(page: Page, x: number, y: number, stage = 0, items: string
 /** Window position of the anchor of the hall's thing with this label. */
 function anchorOf(page: Page, label: string): Promise<[number, number]> {
   return page.evaluate((label) => {
-    const h = (window as any).__tunbal;
-    const o = h.rooms.antre.objs.find((o: any) => o.label === label);
+    const h = window.__tunbal;
+    const o = h.rooms.antre.objs.find((o) => o.label === label);
+    if (!o?.anc) throw new Error(`no thing labelled ${label} with an anchor in the hall`);
     return [h.view.ox + h.view.s * o.anc.x, h.view.oy + h.view.s * o.anc.y] as [number, number];
   }, label);
 }
@@ -41,16 +45,16 @@ async function press(page: Page, label: string): Promise<void> {
   await page.mouse.click(x, y);
 }
 
-function waitMode(page: Page, mode: string): Promise<unknown> {
-  return page.waitForFunction((m) => (window as any).__tunbal.state.mode === m, mode, { timeout: 20_000 });
+function waitMode(page: Page, mode: Mode): Promise<unknown> {
+  return page.waitForFunction((m) => window.__tunbal.state.mode === m, mode, { timeout: 20_000 });
 }
 
 /** Presses through the dialogue box until it closes (each press ends the typing, then moves on). */
 async function readAll(page: Page): Promise<string[]> {
   await waitMode(page, 'dialog');
-  const lines = await page.evaluate(() => [...(window as any).__tunbal.state.dlg.lines]);
+  const lines = await page.evaluate(() => [...window.__tunbal.state.dlg!.lines]);
   for (let i = 0; i < 12; i++) {
-    if ((await page.evaluate(() => (window as any).__tunbal.state.mode)) !== 'dialog') break;
+    if ((await page.evaluate(() => window.__tunbal.state.mode)) !== 'dialog') break;
     await page.keyboard.press('Enter');
   }
   return lines;
@@ -62,12 +66,12 @@ async function readAll(page: Page): Promise<string[]> {
  */
 async function closeUp(page: Page, x: number, y: number, z: number, k: number): Promise<void> {
   await page.evaluate(() => {
-    (window as any).__tunbal.host.raf = () => {};
+    window.__tunbal.host.raf = () => {};
   });
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(null)))));
   await page.evaluate(
     ([x, y, z, k]) => {
-      const h = (window as any).__tunbal;
+      const h = window.__tunbal;
       const c = h.host.ctx as CanvasRenderingContext2D;
       const pr = h.surface.pixelRatio;
       const r = h.rooms.antre;
@@ -78,12 +82,13 @@ async function closeUp(page: Page, x: number, y: number, z: number, k: number): 
       c.save();
       c.translate(h.surface.viewWidth / 2 - p.x * k, h.surface.viewHeight / 2 - p.y * k);
       c.scale(k, k);
-      const shown = (o: any) => !o.when || o.when();
+      const shown = (o: RoomObject) => !o.when || o.when();
       h.drawWalls(r);
       for (const o of r.objs) if (o.layer === 'wall' && shown(o)) o.draw(o);
       h.drawFloor(r);
       for (const o of r.objs) if (o.layer === 'floor' && shown(o)) o.draw(o);
-      const sorted = r.objs.filter((o: any) => !o.layer && shown(o)).sort((a: any, b: any) => a.depth - b.depth);
+      // every standing thing of the hall has a depth
+      const sorted = r.objs.filter((o) => !o.layer && shown(o)).sort((a, b) => a.depth! - b.depth!);
       for (const o of sorted) o.draw(o);
       c.restore();
     },
@@ -103,7 +108,7 @@ describe('the entrance hall', () => {
     await hallAt(page, 5.2, 2.4, 1, ['fener']);
     await page.waitForTimeout(200);
     await shot(page, `antre-${name}-lantern`);
-    const labels = await page.evaluate(() => (window as any).__tunbal.rooms.antre.objs.map((o: any) => o.label ?? null));
+    const labels = await page.evaluate(() => window.__tunbal.rooms.antre.objs.map((o) => o.label ?? null));
     if (name === 'desktop') {
       await hallAt(page, 5.2, 2.4, 0, []);
       await closeUp(page, 4, 3.5, 40, 1.1);
@@ -133,7 +138,7 @@ describe('the entrance hall', () => {
     const lines = await readAll(page);
     expect(lines).toHaveLength(2);
     const s = await page.evaluate(() => {
-      const h = (window as any).__tunbal;
+      const h = window.__tunbal;
       return { stage: h.state.stage, inv: [...h.state.inv], px: h.state.px, py: h.state.py };
     });
     expect(s).toMatchObject({ stage: 1, inv: ['fener'], px: 1.8, py: 1.9 });
@@ -141,7 +146,7 @@ describe('the entrance hall', () => {
     const [x, y] = await anchorOf(page, 'Fener');
     await page.mouse.move(x, y);
     await page.waitForTimeout(100);
-    expect(await page.evaluate(() => (window as any).__tunbal.state.hover?.label ?? null)).toBeNull();
+    expect(await page.evaluate(() => window.__tunbal.state.hover?.label ?? null)).toBeNull();
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -154,7 +159,7 @@ describe('the entrance hall', () => {
     expect(await page.$$eval('.dlg-choice', (b) => b.map((e) => e.textContent))).toEqual(['Evet, git', 'Hayır, kal']);
     await page.click('.dlg-choice >> text=Hayır, kal');
     const stay = await page.evaluate(() => {
-      const h = (window as any).__tunbal;
+      const h = window.__tunbal;
       return { mode: h.state.mode, stage: h.state.stage, px: h.state.px, py: h.state.py };
     });
     expect(stay).toEqual({ mode: 'play', stage: 0, px: 4.1, py: 7.65 });
@@ -179,10 +184,10 @@ describe('the entrance hall', () => {
     await hallAt(page, 3.6, 2.6, 7, ['fener', 'tornavida']);
     await press(page, 'Duvar saati');
     await waitMode(page, 'cine');
-    expect(await page.evaluate(() => (window as any).__tunbal.CINE.shots.map((s: any) => s.draw))).toEqual(['clock', 'clock', 'clock', 'clock']);
+    expect(await page.evaluate(() => window.__tunbal.CINE.shots.map((s) => s.draw))).toEqual(['clock', 'clock', 'clock', 'clock']);
     await page.click('text=Sahneyi atla');
     const s = await page.evaluate(() => {
-      const h = (window as any).__tunbal;
+      const h = window.__tunbal;
       return { stage: h.state.stage, inv: [...h.state.inv] };
     });
     expect(s).toEqual({ stage: 8, inv: ['fener', 'tornavida', 'anahtar'] });
@@ -199,10 +204,10 @@ describe('the entrance hall', () => {
     await hallAt(page, 3.7, 5.6, 8, ['fener', 'anahtar', 'yag']);
     await press(page, 'Bodrum kapağı');
     await waitMode(page, 'cine');
-    expect(await page.evaluate(() => (window as any).__tunbal.CINE.shots.map((s: any) => s.draw))).toEqual(['stairs', 'stairs', 'stairs']);
+    expect(await page.evaluate(() => window.__tunbal.CINE.shots.map((s) => s.draw))).toEqual(['stairs', 'stairs', 'stairs']);
     await page.click('text=Sahneyi atla');
     const s = await page.evaluate(() => {
-      const h = (window as any).__tunbal;
+      const h = window.__tunbal;
       return { room: h.state.room, px: h.state.px, py: h.state.py, cellar: !!h.state.visits.bodrum };
     });
     expect(s).toEqual({ room: 'bodrum', px: 1.6, py: 5.7, cellar: true });

@@ -2,6 +2,7 @@
 // numbered in the order their rooms are first entered, and the garden played with real presses:
 // the padlocked garage door, the swing's memory with the hair clip, and the door once the key is held.
 import { afterAll, describe, expect, it } from 'vitest';
+import type { RoomId } from '../../src/shell/ids';
 import { closeBrowser, openGame, shot } from './harness';
 import { cineNow, game, playIn, pressExit, pressThing, readLines, settled, skip } from './story-buyukbaba-kit';
 
@@ -23,7 +24,7 @@ describe('the garden', () => {
     await context.close();
   });
 
-  it.each([
+  it.each<[RoomId, RoomId]>([
     ['bahce', 'buyukbaba'],
     ['buyukbaba', 'bahce'],
   ])('entering %s first gives it chapter 5 and %s chapter 6', async (first, second) => {
@@ -31,7 +32,7 @@ describe('the garden', () => {
     const names: Record<string, string> = { bahce: 'Bahçedeki Salıncak', buyukbaba: 'Radyodaki Ses' };
     for (const [id, num] of [[first, 5], [second, 6]] as const) {
       await playIn(page, id, 4.1, 6.0, { fresh: true, inv: ['fener', 'bkey'] });
-      await page.waitForFunction(() => (window as any).__tunbal.CINE.on, undefined, { timeout: 20_000 });
+      await page.waitForFunction(() => window.__tunbal.CINE.on, undefined, { timeout: 20_000 });
       expect((await cineNow(page)).title).toBe(`BÖLÜM ${num} ${names[id]}`);
       await skip(page);
       expect((await readLines(page)).length).toBe(id === 'bahce' ? 2 : 3);
@@ -67,12 +68,13 @@ describe('the garden', () => {
     });
     await settled(page);
     const [x, y] = await page.evaluate(() => {
-      const h = (window as any).__tunbal;
-      const o = h.cur().objs.find((k: any) => k.label === 'Garaj');
+      const h = window.__tunbal;
+      const o = h.cur().objs.find((k) => k.label === 'Garaj');
+      if (!o?.anc) throw new Error('no anchored Garaj exit in the garden');
       return [h.view.ox + h.view.s * o.anc.x, h.view.oy + h.view.s * o.anc.y];
     });
     await page.mouse.click(x, y);
-    await page.waitForFunction(() => (window as any).__tunbal.state.room === 'garaj', undefined, { timeout: 20_000 });
+    await page.waitForFunction(() => window.__tunbal.state.room === 'garaj', undefined, { timeout: 20_000 });
     expect(await game(page, (h) => [h.state.px, h.state.py])).toEqual([4.0, 1.6]);
 
     await pressExit(page, 'Bahçe', 'bahce');

@@ -21,17 +21,17 @@ describe('the bathroom', () => {
 
   it('through the bedroom door, the cabinet gives the key once the screwdriver is carried', async () => {
     const { page, context, errors } = await openGame({ width: 844, height: 390, touch: true });
-    await page.evaluate(() => ((window as any).__tunbal.settings.speed = 'fast'));
+    await page.evaluate(() => (window.__tunbal.settings.speed = 'fast'));
     await playIn(page, 'oda', 2.0, 5.0, 8, ['fener', 'tornavida']);
     await press(page, 'Banyo');
-    await page.waitForFunction(() => (window as any).__tunbal.state.room === 'banyo', undefined, { timeout: 20000 });
-    const lines = await page.evaluate(() => (window as any).__tunbal.BANYO_LINES);
+    await page.waitForFunction(() => window.__tunbal.state.room === 'banyo', undefined, { timeout: 20000 });
+    const lines = await page.evaluate(() => window.__tunbal.BANYO_LINES);
     // the first look round comes by itself
     expect(await readLines(page)).toEqual(lines.arrive);
 
     await press(page, 'İlaç dolabı');
     expect(await readLines(page)).toEqual(lines.cabinetKey);
-    expect(await page.evaluate(() => [...(window as any).__tunbal.state.inv])).toEqual(['fener', 'tornavida', 'bkey']);
+    expect(await page.evaluate(() => [...window.__tunbal.state.inv])).toEqual(['fener', 'tornavida', 'bkey']);
     await press(page, 'İlaç dolabı');
     expect(await readLines(page)).toEqual([lines.cabinetEmpty]);
     await shot(page, 'story-banyo-cabinet');

@@ -3,26 +3,27 @@
 // up that refuses, and the grandmother who starts the finale and can be turned away from.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import type { ItemId } from '../../src/shell/ids';
 import { closeBrowser, openGame, shot } from './harness';
 import { answer, answers, idle, playIn, press, through, windowAt } from './story-playthrough-kit';
 
 afterAll(closeBrowser);
 
-const ALL = ['fener', 'anahtar', 'kutu', 'foto', 'toka', 'kucuk', 'tornavida', 'bkey', 'kaset', 'gkey', 'yag'];
+const ALL: ItemId[] = ['fener', 'anahtar', 'kutu', 'foto', 'toka', 'kucuk', 'tornavida', 'bkey', 'kaset', 'gkey', 'yag'];
 
 /** Everything a game has by the time the hatch opens; the cellar is entered as the stairs leave Vovi. */
 async function downTheStairs(page: Page): Promise<void> {
   await page.evaluate((all) => {
-    const h = (window as any).__tunbal;
+    const h = window.__tunbal;
     h.state.stage = 8;
     for (const id of all) h.state.inv.add(id);
-    for (const f of ['salonB', 'koltuk', 'ayna', 'cizim', 'odaB', 'f_radio']) h.state.flags.add(f);
-    for (const r of ['antre', 'mutfak', 'salon', 'oda', 'banyo', 'buyukbaba', 'bahce', 'garaj']) h.state.visits[r] = 1;
+    for (const f of ['salonB', 'koltuk', 'ayna', 'cizim', 'odaB', 'f_radio'] as const) h.state.flags.add(f);
+    for (const r of ['antre', 'mutfak', 'salon', 'oda', 'banyo', 'buyukbaba', 'bahce', 'garaj'] as const) h.state.visits[r] = 1;
   }, ALL);
   await playIn(page, 'bodrum', 1.6, 5.7);
 }
 
-const humming = (page: Page) => page.evaluate(() => (window as any).__tunbal.humming());
+const humming = (page: Page) => page.evaluate(() => window.__tunbal.humming());
 
 describe('the cellar', () => {
   it.each([
@@ -31,7 +32,7 @@ describe('the cellar', () => {
   ])('is painted on a %s screen', async (name, width, height) => {
     const { page, context, errors } = await openGame({ width, height });
     await page.evaluate(() => {
-      const h = (window as any).__tunbal;
+      const h = window.__tunbal;
       h.state.visits.bodrum = 1; // no first visit: the room alone
       h.state.stage = 9;
       h.state.inv.add('fener');
@@ -42,7 +43,7 @@ describe('the cellar', () => {
     // hovering the grandmother names her beside the pointer
     const [gx, gy] = await windowAt(page, 5.8, 2.0, 70);
     await page.mouse.move(gx, gy);
-    await page.waitForFunction(() => (window as any).__tunbal.state.hover?.label === 'Büyükanne', undefined, { timeout: 5000 });
+    await page.waitForFunction(() => window.__tunbal.state.hover?.label === 'Büyükanne', undefined, { timeout: 5000 });
     await shot(page, `bodrum-${name}-hover`);
     expect(errors).toEqual([]);
     await context.close();
@@ -51,7 +52,7 @@ describe('the cellar', () => {
   it('greets Vovi with the hum and card 7, then the toys speak, the way up refuses and the grandmother can be turned from', async () => {
     const { page, context, errors } = await openGame({ width: 1280, height: 720 });
     await page.evaluate(() => {
-      const h = (window as any).__tunbal;
+      const h = window.__tunbal;
       h.resetCine();
       h.exChap('Radyodaki Ses');
       h.exChap('Bahçedeki Salıncak');
@@ -60,9 +61,9 @@ describe('the cellar', () => {
     });
     await downTheStairs(page);
 
-    await page.waitForFunction(() => (window as any).__tunbal.CINE.on, undefined, { timeout: 10_000 });
+    await page.waitForFunction(() => window.__tunbal.CINE.on, undefined, { timeout: 10_000 });
     const card = await page.evaluate(() => {
-      const h = (window as any).__tunbal;
+      const h = window.__tunbal;
       const s = h.CINE.shots[0];
       return { title: s.title, sub: s.sub, counter: h.exChNow(), hum: h.humming() };
     });
@@ -73,7 +74,7 @@ describe('the cellar', () => {
     expect(arrived.line).toContain('ampul');
     await shot(page, 'bodrum-arrival-line');
     await through(page, (s) => s.mode === 'play', 'the end of the arrival lines');
-    expect(await page.evaluate(() => (window as any).__tunbal.exChNow())).toBe(6);
+    expect(await page.evaluate(() => window.__tunbal.exChNow())).toBe(6);
 
     await press(page, 'Oyuncaklar');
     const toys = await through(page, (s) => s.mode === 'dialog', 'the toys speaking');
@@ -84,7 +85,7 @@ describe('the cellar', () => {
     await through(page, (s) => s.mode === 'dialog', 'the way up refusing');
     await through(page, (s) => s.mode === 'play', 'the refusal done');
     await idle(page);
-    const after = await page.evaluate(() => (window as any).__tunbal.state.room);
+    const after = await page.evaluate(() => window.__tunbal.state.room);
     expect(after).toBe('bodrum');
 
     // the finale's question, put off twice; the hum goes on throughout
@@ -101,7 +102,7 @@ describe('the cellar', () => {
     await press(page, 'Büyükanne');
     await through(page, (s) => s.choosing, 'the finale question again');
     await answer(page, 'Omzuna dokun');
-    await page.waitForFunction(() => (window as any).__tunbal.state.mode === 'cine', undefined, { timeout: 5000 });
+    await page.waitForFunction(() => window.__tunbal.state.mode === 'cine', undefined, { timeout: 5000 });
     expect(await humming(page)).toBe(false);
     expect(errors).toEqual([]);
     await context.close();

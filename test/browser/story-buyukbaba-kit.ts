@@ -2,20 +2,23 @@
 // with the story where a test wants it, press a thing at its anchor, read and dismiss the lines,
 // skip a memory, and wait for the room to take presses again.
 import type { Page } from 'playwright-core';
+import type { FlagId, ItemId, RoomId, Stage } from '../../src/shell/ids';
+import type { Mode } from '../../src/shell/state';
+import type { TestHook } from './hook';
 
 export interface Setup {
-  stage?: number;
-  inv?: string[];
-  flags?: string[];
+  stage?: Stage;
+  inv?: ItemId[];
+  flags?: FlagId[];
   /** Leave the room unvisited, so its first-visit action runs. */
   fresh?: boolean;
 }
 
 /** Puts the game in play in room id with Vovi at (x, y), the menu hidden and the story as given. */
-export async function playIn(page: Page, id: string, x: number, y: number, o: Setup = {}): Promise<void> {
+export async function playIn(page: Page, id: RoomId, x: number, y: number, o: Setup = {}): Promise<void> {
   await page.evaluate(
     ([id, x, y, o]) => {
-      const h = (window as any).__tunbal;
+      const h = window.__tunbal;
       h.showMenu?.(false);
       const s = h.state;
       s.mode = 'play';
@@ -37,8 +40,9 @@ export async function playIn(page: Page, id: string, x: number, y: number, o: Se
 /** Window position of the anchor of the current room's thing labelled `label`. */
 export function anchorOf(page: Page, label: string): Promise<[number, number]> {
   return page.evaluate((label) => {
-    const h = (window as any).__tunbal;
-    const o = h.cur().objs.find((k: any) => k.label === label);
+    const h = window.__tunbal;
+    const o = h.cur().objs.find((k) => k.label === label);
+    if (!o?.anc) throw new Error(`no thing labelled ${label} with an anchor in room ${h.state.room}`);
     return [h.view.ox + h.view.s * o.anc.x, h.view.oy + h.view.s * o.anc.y] as [number, number];
   }, label);
 }
@@ -47,7 +51,7 @@ export function anchorOf(page: Page, label: string): Promise<[number, number]> {
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(
     () => {
-      const s = (window as any).__tunbal.state;
+      const s = window.__tunbal.state;
       return s.mode === 'play' && !s.busy && !s.lock && !s.target && s.fadeA === 0;
     },
     undefined,
@@ -60,29 +64,29 @@ export async function pressThing(page: Page, label: string): Promise<void> {
   await settled(page);
   const [x, y] = await anchorOf(page, label);
   await page.mouse.click(x, y);
-  await page.waitForFunction(() => (window as any).__tunbal.state.mode !== 'play', undefined, { timeout: 20_000 });
+  await page.waitForFunction(() => window.__tunbal.state.mode !== 'play', undefined, { timeout: 20_000 });
 }
 
 /** Presses the exit mat labelled `label` and waits until Vovi stands in room `to`. */
-export async function pressExit(page: Page, label: string, to: string): Promise<void> {
+export async function pressExit(page: Page, label: string, to: RoomId): Promise<void> {
   await settled(page);
   const [x, y] = await anchorOf(page, label);
   await page.mouse.click(x, y);
-  await page.waitForFunction((to) => (window as any).__tunbal.state.room === to, to, { timeout: 20_000 });
+  await page.waitForFunction((to) => window.__tunbal.state.room === to, to, { timeout: 20_000 });
 }
 
-export function mode(page: Page): Promise<string> {
-  return page.evaluate(() => (window as any).__tunbal.state.mode);
+export function mode(page: Page): Promise<Mode> {
+  return page.evaluate(() => window.__tunbal.state.mode);
 }
 
 /** Reads the dialogue lines shown until the box closes, pressing Space for each. */
 export async function readLines(page: Page): Promise<string[]> {
   const seen: string[] = [];
-  await page.waitForFunction(() => (window as any).__tunbal.state.mode === 'dialog', undefined, { timeout: 20_000 });
+  await page.waitForFunction(() => window.__tunbal.state.mode === 'dialog', undefined, { timeout: 20_000 });
   for (let n = 0; n < 20 && (await mode(page)) === 'dialog'; n++) {
     const line = await page.evaluate(() => {
-      const d = (window as any).__tunbal.state.dlg;
-      return d ? (d.lines[d.i] as string) : null;
+      const d = window.__tunbal.state.dlg;
+      return d ? d.lines[d.i] : null;
     });
     if (line !== null && seen[seen.length - 1] !== line) seen.push(line);
     await page.keyboard.press('Space');
@@ -94,7 +98,7 @@ export async function readLines(page: Page): Promise<string[]> {
 /** The shot list and variant word of the cinematic now playing. */
 export function cineNow(page: Page): Promise<{ on: boolean; n: number; v: string | null; title: string | null }> {
   return page.evaluate(() => {
-    const C = (window as any).__tunbal.CINE;
+    const C = window.__tunbal.CINE;
     const s = C.shots[0] ?? {};
     return { on: C.on, n: C.shots.length, v: s.v ?? null, title: s.title ? s.title + ' ' + s.sub : null };
   });
@@ -107,6 +111,6 @@ export async function skip(page: Page): Promise<void> {
 }
 
 /** Runs fn on the game's test hook in the page and hands back what it returns. */
-export function game<T>(page: Page, fn: (h: any) => T): Promise<T> {
+export function game<T>(page: Page, fn: (h: TestHook) => T): Promise<T> {
   return page.evaluate(`(${fn.toString()})(window.__tunbal)`) as Promise<T>;
 }

@@ -3,6 +3,7 @@
 // a wrong code and the right one on the chest, and the diary's memory.
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openGame, shot } from './harness';
+import type { TestHook } from './hook';
 import { cineNow, game, playIn, pressExit, pressThing, readLines, settled, skip } from './story-buyukbaba-kit';
 
 afterAll(closeBrowser);
@@ -18,13 +19,13 @@ describe("the grandfather's room", () => {
     await shot(page, `story-buyukbaba-${width}x${height}`);
     // with the darkness lifted, to see every piece of furniture
     await page.evaluate(() => {
-      const h = (window as any).__tunbal;
+      const h = window.__tunbal;
       h.rooms.buyukbaba.dark = false;
     });
     await page.waitForTimeout(100);
     await shot(page, `story-buyukbaba-${width}x${height}-lit`);
     await page.evaluate(() => {
-      (window as any).__tunbal.rooms.buyukbaba.dark = true;
+      window.__tunbal.rooms.buyukbaba.dark = true;
     });
     expect(errors).toEqual([]);
     await context.close();
@@ -32,7 +33,7 @@ describe("the grandfather's room", () => {
 
   it('gives the tape, plays it for the garage key, and opens the chest on 1712 only', async () => {
     const { page, context, errors } = await openGame({ width: 1280, height: 720 });
-    const h = <T,>(f: (h: any) => T) => game(page, f);
+    const h = <T,>(f: (h: TestHook) => T) => game(page, f);
     await playIn(page, 'buyukbaba', 4.1, 6.2, { inv: ['fener', 'anahtar', 'tornavida', 'bkey'] });
 
     await pressThing(page, 'Radyo-kasetçalar');

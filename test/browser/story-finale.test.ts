@@ -10,13 +10,13 @@ afterAll(closeBrowser);
 /** The cellar in play at the end of a game, with everything found (the diary too when asked). */
 async function inCellar(page: Page, diary: boolean): Promise<void> {
   await page.evaluate((diary) => {
-    const h = (window as any).__tunbal;
+    const h = window.__tunbal;
     h.showMenu?.(false);
     h.state.mode = 'play';
     h.state.visits.bodrum = 1;
     h.enterDirect('bodrum', 5.8, 3.3);
     h.state.stage = 9;
-    for (const i of ['fener', 'anahtar', 'kutu', 'foto', 'toka', 'kucuk', 'tornavida', 'bkey', 'kaset', 'gkey', 'yag']) h.state.inv.add(i);
+    for (const i of ['fener', 'anahtar', 'kutu', 'foto', 'toka', 'kucuk', 'tornavida', 'bkey', 'kaset', 'gkey', 'yag'] as const) h.state.inv.add(i);
     if (diary) h.state.inv.add('gunluk');
     h.state.flags.add('ayna');
     h.state.flags.add('cizim');
@@ -25,7 +25,7 @@ async function inCellar(page: Page, diary: boolean): Promise<void> {
 
 /** Starts the finale and presses Enter through its lines until the answers show. */
 async function toQuestion(page: Page): Promise<string[]> {
-  await page.evaluate(() => (window as any).__tunbal.finale());
+  await page.evaluate(() => window.__tunbal.finale());
   for (let i = 0; i < 12 && !(await page.$('.dlg-choice')); i++) await page.keyboard.press('Enter');
   return page.$$eval('.dlg-choice', (b) => b.map((e) => e.textContent ?? ''));
 }
@@ -36,16 +36,16 @@ describe('the finale', () => {
     await inCellar(page, false);
     expect(await toQuestion(page)).toEqual(['Müzik kutusunu aç', 'Fotoğrafı ona göster', 'Omzuna dokun', 'Geri çekil']);
     await page.click('.dlg-choice >> text=Geri çekil');
-    expect(await page.evaluate(() => (window as any).__tunbal.state.mode)).toBe('play');
+    expect(await page.evaluate(() => window.__tunbal.state.mode)).toBe('play');
     expect(await toQuestion(page)).toHaveLength(4);
     await page.click('.dlg-choice >> text=Fotoğrafı ona göster');
-    await page.waitForFunction(() => (window as any).__tunbal.state.mode === 'cine');
+    await page.waitForFunction(() => window.__tunbal.state.mode === 'cine');
     // the mirror and the hair clip were both seen: seven shots
-    expect(await page.evaluate(() => (window as any).__tunbal.CINE.shots.length)).toBe(7);
+    expect(await page.evaluate(() => window.__tunbal.CINE.shots.length)).toBe(7);
     await page.waitForTimeout(1500);
     await shot(page, 'finale-ending-b');
     await page.click('text=Sahneyi atla');
-    await page.waitForFunction(() => (window as any).__tunbal.state.mode === 'end');
+    await page.waitForFunction(() => window.__tunbal.state.mode === 'end');
     expect(await page.textContent('.end-title')).toBe('Dördüncü Kişi');
     expect(await page.evaluate(() => localStorage.getItem('tunbal_sonlar3'))).toBe('["B"]');
     await shot(page, 'finale-end-screen');
@@ -64,7 +64,7 @@ describe('the finale', () => {
     for (const [id, at] of [['A', 3], ['C', 4], ['E', 4], ['F', 4]] as const) {
       await page.evaluate(
         ([id, at]) => {
-          const h = (window as any).__tunbal;
+          const h = window.__tunbal;
           h.ending(id);
           for (let i = 0; i < at; i++) h.cineNext();
         },
@@ -74,7 +74,7 @@ describe('the finale', () => {
       await shot(page, `finale-ending-${id.toLowerCase()}`);
     }
     await page.click('text=Sahneyi atla');
-    await page.waitForFunction(() => (window as any).__tunbal.state.mode === 'end');
+    await page.waitForFunction(() => window.__tunbal.state.mode === 'end');
     expect(await page.textContent('.end-title')).toBe('Üç Vuruş');
     expect(await page.textContent('.end-count')).toBe('Bulunan sonlar: 4/6');
     expect(errors).toEqual([]);

@@ -19,7 +19,7 @@ describe('the grandmother room', () => {
     await shot(page, `story-oda-${w}x${h}`);
     // the bedside lamp glows in the dark room: its shade is far brighter than the dark corner
     const [lx, ly, dx, dy] = await page.evaluate(() => {
-      const h = (window as any).__tunbal;
+      const h = window.__tunbal;
       const p = h.isoProject(0.42, 0.4, 60);
       const q = h.isoProject(8.6, 6.6, 0);
       const v = h.view;
@@ -27,7 +27,7 @@ describe('the grandmother room', () => {
     });
     const lum = await page.evaluate(
       ([lx, ly, dx, dy]) => {
-        const h = (window as any).__tunbal;
+        const h = window.__tunbal;
         const c = h.host.canvas as HTMLCanvasElement;
         const r = h.surface.pixelRatio;
         const g = c.getContext('2d')!;
@@ -46,21 +46,21 @@ describe('the grandmother room', () => {
 
   it('the mirror and the drawer, found by presses, raise the story to the hall clock', async () => {
     const { page, context, errors } = await openGame({ width: 1280, height: 720 });
-    await page.evaluate(() => ((window as any).__tunbal.settings.speed = 'fast'));
+    await page.evaluate(() => (window.__tunbal.settings.speed = 'fast'));
     await playIn(page, 'oda', 4.6, 3.2, 6, ['fener']);
-    const lines = await page.evaluate(() => (window as any).__tunbal.ODA_LINES);
+    const lines = await page.evaluate(() => window.__tunbal.ODA_LINES);
 
     // the hover label names the mirror
     await page.mouse.move(...(await anchorOf(page, 'Boy aynası')));
-    await page.waitForFunction(() => (window as any).__tunbal.state.hover?.label === 'Boy aynası');
+    await page.waitForFunction(() => window.__tunbal.state.hover?.label === 'Boy aynası');
 
     await clickThroughCine(page, 'Boy aynası');
     expect(await readLines(page)).toEqual(lines.mirrorAfter);
-    expect(await page.evaluate(() => (window as any).__tunbal.state.stage)).toBe(6);
+    expect(await page.evaluate(() => window.__tunbal.state.stage)).toBe(6);
 
     await clickThroughCine(page, 'Çekmece');
     expect(await readLines(page)).toEqual(lines.drawerAfter);
-    expect(await page.evaluate(() => (window as any).__tunbal.state.stage)).toBe(7);
+    expect(await page.evaluate(() => window.__tunbal.state.stage)).toBe(7);
     expect(await readLines(page)).toEqual(lines.clues);
     expect(await page.evaluate(() => document.body.textContent)).toContain("Antredeki saati incele.");
 

@@ -3,14 +3,24 @@
 // one out), answer a question with its button, and wait for the story to arrive somewhere.
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
+import type { FlagId, ItemId, RoomId, Stage } from '../../src/shell/ids';
+import type { TimerHandle } from '../../src/shell/host';
+import type { Mode } from '../../src/shell/state';
+
+declare global {
+  interface Window {
+    /** The count of one-shot timers still to run, once watchTimers has wrapped the host's timer. */
+    __pendingTimers?: () => number;
+  }
+}
 
 /** A small picture of the game the waits can look at. */
 export interface Seen {
-  mode: string;
-  room: string;
-  stage: number;
-  inv: string[];
-  flags: string[];
+  mode: Mode;
+  room: RoomId;
+  stage: Stage;
+  inv: ItemId[];
+  flags: FlagId[];
   choosing: boolean;
   moving: boolean;
   busy: boolean;
@@ -27,7 +37,7 @@ export interface Seen {
 
 export function seen(page: Page): Promise<Seen> {
   return page.evaluate(() => {
-    const h = (window as any).__tunbal;
+    const h = window.__tunbal;
     const s = h.state;
     return {
       mode: s.mode,
@@ -42,7 +52,7 @@ export function seen(page: Page): Promise<Seen> {
       fade: s.fadeA,
       line: s.dlg ? s.dlg.lines[s.dlg.i] : '',
       card: h.CINE.on ? h.CINE.shots[0]?.title ?? '' : '',
-      pending: h.pendingTimers ? h.pendingTimers() : 0,
+      pending: window.__pendingTimers ? window.__pendingTimers() : 0,
       quiet: false,
     };
   }).then((s) => ({ ...s, quiet: s.mode === 'play' && !s.busy && !s.moving && !s.lock && s.fade === 0 && s.pending === 0 }));
@@ -54,9 +64,9 @@ export function seen(page: Page): Promise<Seen> {
  */
 export async function watchTimers(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const h = (window as any).__tunbal;
-    if (h.pendingTimers) return;
-    const live = new Set<unknown>();
+    const h = window.__tunbal;
+    if (window.__pendingTimers) return;
+    const live = new Set<TimerHandle>();
     const set = h.host.setTimeout;
     const clear = h.host.clearTimeout;
     h.host.setTimeout = (fn: () => void, ms: number) => {
@@ -67,11 +77,11 @@ export async function watchTimers(page: Page): Promise<void> {
       live.add(id);
       return id;
     };
-    h.host.clearTimeout = (id: unknown) => {
+    h.host.clearTimeout = (id: TimerHandle) => {
       live.delete(id);
       clear(id);
     };
-    h.pendingTimers = () => live.size;
+    window.__pendingTimers = () => live.size;
   });
 }
 
@@ -82,7 +92,7 @@ export const cardsSeen: string[] = [];
 export function windowAt(page: Page, x: number, y: number, z = 0): Promise<[number, number]> {
   return page.evaluate(
     ([x, y, z]) => {
-      const h = (window as any).__tunbal;
+      const h = window.__tunbal;
       h.layout(h.cur());
       const p = h.isoProject(x, y, z);
       return [h.view.ox + p.x * h.view.s, h.view.oy + p.y * h.view.s] as [number, number];
@@ -94,11 +104,12 @@ export function windowAt(page: Page, x: number, y: number, z = 0): Promise<[numb
 /** Window position of the anchor of the current room's thing with this label (visible now). */
 export async function anchorOf(page: Page, label: string): Promise<[number, number]> {
   const at = await page.evaluate((label) => {
-    const h = (window as any).__tunbal;
+    const h = window.__tunbal;
     const room = h.cur();
     h.layout(room);
-    const o = room.objs.find((o: any) => o.label === label && o.use && (!o.when || o.when()));
+    const o = room.objs.find((o) => o.label === label && o.use && (!o.when || o.when()));
     if (!o) return null;
+    if (!o.anc) throw new Error(`${label} in ${h.state.room} has no anchor`);
     return [h.view.ox + o.anc.x * h.view.s, h.view.oy + o.anc.y * h.view.s] as [number, number];
   }, label);
   expect(at, `"${label}" is there to press in ${(await seen(page)).room}`).not.toBeNull();
@@ -109,7 +120,7 @@ export async function anchorOf(page: Page, label: string): Promise<[number, numb
 export async function idle(page: Page): Promise<void> {
   await page.waitForFunction(
     () => {
-      const s = (window as any).__tunbal.state;
+      const s = window.__tunbal.state;
       return s.mode === 'play' && !s.busy && !s.target && !s.lock && s.fadeA === 0;
     },
     undefined,
@@ -163,15 +174,15 @@ export async function answer(page: Page, label: string): Promise<void> {
 }
 
 /** The game as a player would have it in a room: menu away, in play, Vovi placed at (x, y). */
-export async function playIn(page: Page, room: string, x: number, y: number): Promise<void> {
+export async function playIn(page: Page, room: RoomId, x: number, y: number): Promise<void> {
   await page.evaluate(
     ([room, x, y]) => {
-      const h = (window as any).__tunbal;
+      const h = window.__tunbal;
       h.showMenu?.(false);
       h.state.mode = 'play';
       h.enterDirect(room, x, y);
       h.showHud?.(true);
     },
-    [room, x, y] as [string, number, number],
+    [room, x, y] as const,
   );
 }

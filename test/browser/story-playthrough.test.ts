@@ -5,12 +5,13 @@
 // device and closing on its own end screen.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import type { FlagId, ItemId, RoomId, Stage } from '../../src/shell/ids';
 import { closeBrowser, openGame, shot } from './harness';
 import { answer, answers, cardsSeen, playIn, press, settle, through, watchTimers, type Seen } from './story-playthrough-kit';
 
 afterAll(closeBrowser);
 
-type Want = { room: string; stage?: number; has?: string[]; flags?: string[] };
+type Want = { room: RoomId; stage?: Stage; has?: ItemId[]; flags?: FlagId[] };
 
 const holds = (s: Seen, w: Want): boolean =>
   s.room === w.room &&
@@ -126,7 +127,7 @@ describe('playing the story through', () => {
 
     await play(page, CHAIN_END);
     expect(cardsSeen).toEqual(['BÖLÜM 2', 'BÖLÜM 3', 'BÖLÜM 4', 'BÖLÜM 5', 'BÖLÜM 6', 'BÖLÜM 7']);
-    expect(await page.evaluate(() => (window as any).__tunbal.humming())).toBe(true);
+    expect(await page.evaluate(() => window.__tunbal.humming())).toBe(true);
     await shot(page, 'playthrough-cellar');
 
     // the grandmother: with everything found, all six answers in their order
@@ -165,13 +166,13 @@ describe('playing the story through', () => {
     let n = 2;
     for (const [label, id, title] of rest) {
       await page.evaluate(() => {
-        const h = (window as any).__tunbal;
+        const h = window.__tunbal;
         h.hideEnd();
         h.startGame();
         h.skipCine();
         h.state.stage = 9;
-        for (const i of ['fener', 'anahtar', 'kutu', 'foto', 'toka', 'kucuk', 'tornavida', 'bkey', 'kaset', 'gkey', 'yag', 'gunluk']) h.state.inv.add(i);
-        for (const f of ['salonB', 'koltuk', 'ayna', 'cizim', 'odaB', 'f_radio']) h.state.flags.add(f);
+        for (const i of ['fener', 'anahtar', 'kutu', 'foto', 'toka', 'kucuk', 'tornavida', 'bkey', 'kaset', 'gkey', 'yag', 'gunluk'] as const) h.state.inv.add(i);
+        for (const f of ['salonB', 'koltuk', 'ayna', 'cizim', 'odaB', 'f_radio'] as const) h.state.flags.add(f);
         h.state.visits.bodrum = 1;
         h.startHum();
       });
@@ -182,8 +183,8 @@ describe('playing the story through', () => {
       await answer(page, label);
       if (id === 'B') {
         // the mirror's little bed and the hair clip each add a shot
-        await page.waitForFunction(() => (window as any).__tunbal.CINE.on, undefined, { timeout: 5000 });
-        expect(await page.evaluate(() => (window as any).__tunbal.CINE.shots.length)).toBe(7);
+        await page.waitForFunction(() => window.__tunbal.CINE.on, undefined, { timeout: 5000 });
+        expect(await page.evaluate(() => window.__tunbal.CINE.shots.length)).toBe(7);
       }
       n += 1;
       expect(await toEndScreen(page)).toEqual({ title, count: `Bulunan sonlar: ${n}/6` });
@@ -193,7 +194,7 @@ describe('playing the story through', () => {
 
     // the menu counts them all
     await page.getByRole('button', { name: 'Ana menü' }).click();
-    await page.waitForFunction(() => (window as any).__tunbal.state.mode === 'menu', undefined, { timeout: 5000 });
+    await page.waitForFunction(() => window.__tunbal.state.mode === 'menu', undefined, { timeout: 5000 });
     expect(await page.locator('.menu-ends').textContent()).toBe('Bulunan sonlar: 6/6');
     expect(errors).toEqual([]);
     await context.close();

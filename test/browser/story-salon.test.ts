@@ -3,12 +3,13 @@
 // gives its key from stage 7 while it never stops rocking.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import type { ItemId, Stage } from '../../src/shell/ids';
 import { closeBrowser, openGame, shot } from './harness';
 import { anchorOf, mode, playIn as playInRoom } from './story-room-kit';
 
 afterAll(closeBrowser);
 
-const playIn = (page: Page, x: number, y: number, stage: number, items: string[] = []) => playInRoom(page, 'salon', x, y, stage, items);
+const playIn = (page: Page, x: number, y: number, stage: Stage, items: ItemId[] = []) => playInRoom(page, 'salon', x, y, stage, items);
 
 /** Presses through the open dialogue until it closes. */
 async function readAll(page: Page): Promise<void> {
@@ -23,7 +24,7 @@ async function readAll(page: Page): Promise<void> {
 async function pressThing(page: Page, label: string): Promise<void> {
   const [x, y] = await anchorOf(page, label);
   await page.mouse.click(x, y);
-  await page.waitForFunction(() => (window as any).__tunbal.state.mode !== 'play', null, { timeout: 20_000 });
+  await page.waitForFunction(() => window.__tunbal.state.mode !== 'play', null, { timeout: 20_000 });
 }
 
 describe('the living room', () => {
@@ -44,18 +45,18 @@ describe('the living room', () => {
     await playIn(page, 4.1, 6.8, 4, ['fener', 'toka']);
     await pressThing(page, 'Aile fotoğrafı');
     await readAll(page);
-    expect(await page.evaluate(() => (window as any).__tunbal.state.stage)).toBe(4);
+    expect(await page.evaluate(() => window.__tunbal.state.stage)).toBe(4);
     await pressThing(page, 'Müzik kutusu');
     await readAll(page);
-    await page.waitForFunction(() => (window as any).__tunbal.state.mode === 'cine');
-    expect(await page.evaluate(() => (window as any).__tunbal.CINE.shots[0].draw)).toBe('wallShadow');
+    await page.waitForFunction(() => window.__tunbal.state.mode === 'cine');
+    expect(await page.evaluate(() => window.__tunbal.CINE.shots[0].draw)).toBe('wallShadow');
     await page.waitForTimeout(1500);
     await shot(page, 'salon-wallShadow');
     await page.click('.cine-skip');
-    await page.waitForFunction(() => (window as any).__tunbal.state.stage === 5);
-    await page.waitForFunction(() => (window as any).__tunbal.state.mode === 'dialog', null, { timeout: 5000 });
+    await page.waitForFunction(() => window.__tunbal.state.stage === 5);
+    await page.waitForFunction(() => window.__tunbal.state.mode === 'dialog', null, { timeout: 5000 });
     await readAll(page);
-    expect(await page.evaluate(() => [...(window as any).__tunbal.state.inv])).toEqual(['fener', 'toka', 'foto', 'kutu']);
+    expect(await page.evaluate(() => [...window.__tunbal.state.inv])).toEqual(['fener', 'toka', 'foto', 'kutu']);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -64,7 +65,7 @@ describe('the living room', () => {
     const { page, context, errors } = await openGame();
     await playIn(page, 4.1, 6.8, 7, ['fener', 'toka', 'foto', 'kutu']);
     await pressThing(page, 'Sallanan koltuk');
-    expect(await page.evaluate(() => (window as any).__tunbal.state.inv.has('kucuk'))).toBe(true);
+    expect(await page.evaluate(() => window.__tunbal.state.inv.has('kucuk'))).toBe(true);
     await readAll(page);
     await shot(page, 'salon-chair');
     expect(errors).toEqual([]);

@@ -1,12 +1,14 @@
 // Shared steps of the upstairs room tests: putting Vovi in a room, finding a thing on screen,
 // reading lines with presses on the dialogue box and skipping a cinematic.
 import type { Page } from 'playwright-core';
+import type { Mode } from '../../src/shell/state';
+import type { ItemId, RoomId, Stage } from '../../src/shell/ids';
 
 /** Play in room id with Vovi at (x, y), the given stage and items, menu hidden. */
-export async function playIn(page: Page, id: string, x: number, y: number, stage: number, items: string[] = []): Promise<void> {
+export async function playIn(page: Page, id: RoomId, x: number, y: number, stage: Stage, items: ItemId[] = []): Promise<void> {
   await page.evaluate(
     ([id, x, y, stage, items]) => {
-      const h = (window as any).__tunbal;
+      const h = window.__tunbal;
       h.showMenu?.(false);
       h.state.mode = 'play';
       h.state.stage = stage;
@@ -23,14 +25,15 @@ export async function playIn(page: Page, id: string, x: number, y: number, stage
 /** Window position of the anchor of the object labelled `label` in the current room. */
 export function anchorOf(page: Page, label: string): Promise<[number, number]> {
   return page.evaluate((label) => {
-    const h = (window as any).__tunbal;
-    const o = h.cur().objs.find((x: any) => x.label === label);
+    const h = window.__tunbal;
+    const o = h.cur().objs.find((x) => x.label === label);
+    if (!o?.anc) throw new Error(`no thing labelled ${label} with an anchor in room ${h.state.room}`);
     return [h.view.ox + h.view.s * o.anc.x, h.view.oy + h.view.s * o.anc.y] as [number, number];
   }, label);
 }
 
-export const mode = (page: Page) => page.evaluate(() => (window as any).__tunbal.state.mode as string);
-export const waitMode = (page: Page, m: string) => page.waitForFunction((m) => (window as any).__tunbal.state.mode === m, m, { timeout: 20000 });
+export const mode = (page: Page) => page.evaluate(() => window.__tunbal.state.mode);
+export const waitMode = (page: Page, m: Mode) => page.waitForFunction((m) => window.__tunbal.state.mode === m, m, { timeout: 20000 });
 
 /** Presses the dialogue box until the lines are gone; resolves to the lines shown. */
 export async function readLines(page: Page): Promise<string[]> {
@@ -38,7 +41,7 @@ export async function readLines(page: Page): Promise<string[]> {
   await waitMode(page, 'dialog');
   for (let k = 0; k < 20 && (await mode(page)) === 'dialog'; k++) {
     const b = (await page.locator('#dlg').boundingBox())!;
-    const d = await page.evaluate(() => (window as any).__tunbal.state.dlg);
+    const d = await page.evaluate(() => window.__tunbal.state.dlg);
     // the line on show, typed or not: a press may complete it or, once it is complete, move on
     if (d && seen.at(-1) !== d.full) seen.push(d.full);
     await page.mouse.click(b.x + 40, b.y + 20);
@@ -50,7 +53,7 @@ export async function readLines(page: Page): Promise<string[]> {
 export async function press(page: Page, label: string): Promise<void> {
   await page.waitForFunction(
     () => {
-      const s = (window as any).__tunbal.state;
+      const s = window.__tunbal.state;
       return s.mode === 'play' && !s.busy && !s.lock && s.fadeA === 0;
     },
     undefined,

@@ -2,19 +2,20 @@
 // presses.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import type { ItemId } from '../../src/shell/ids';
 import { closeBrowser, openGame, shot } from './harness';
+import type { TestHook } from './hook';
 
 afterAll(closeBrowser);
 
-type Hook = any;
-const get = <T>(page: Page, f: (h: Hook) => T): Promise<T> => page.evaluate(`(${f.toString()})(window.__tunbal)`) as Promise<T>;
+const get = <T>(page: Page, f: (h: TestHook) => T): Promise<T> => page.evaluate(`(${f.toString()})(window.__tunbal)`) as Promise<T>;
 
 /** Into the hall with the prologue skipped, the fade over and no dialogue showing. */
 async function playing(page: Page): Promise<void> {
   await page.evaluate(() => localStorage.setItem('tunbal_how', '1'));
   await page.click('#menu >> text=Başla');
   await page.click('text=Sahneyi atla ▸▸');
-  await page.waitForFunction(() => !(window as any).__tunbal.state.busy);
+  await page.waitForFunction(() => !window.__tunbal.state.busy);
   // the arrival's walk and lines are not what these tests look at
   await get(page, (h) => {
     h.newEra();
@@ -37,7 +38,8 @@ describe('items panel', () => {
     expect(await page.isVisible('#panel')).toBe(false);
 
     await get(page, (h) => {
-      for (const id of ['fener', 'toka', 'bkey', 'gizem']) h.state.inv.add(id);
+      // 'gizem' is no item of the game, on purpose: the panel must still list it, by its id
+      for (const id of ['fener', 'toka', 'bkey', 'gizem'] as ItemId[]) h.state.inv.add(id);
     });
     await page.keyboard.press('I');
     expect(await page.$$eval('#panel .item-label', (els) => els.map((e) => e.textContent))).toEqual(['Fener', 'Saç tokası', 'Büyükbaba anahtarı', 'gizem']);
@@ -101,7 +103,7 @@ describe('settings panel', () => {
     expect(await page.textContent(mute)).toBe('Kapat');
     await page.click(mute);
     expect(await page.textContent(mute)).toBe('Aç');
-    expect(await get(page, (h) => [h.session?.muted ?? h.muted, h.settings.vol])).toEqual([true, 0.75]);
+    expect(await get(page, (h) => [h.session.muted, h.settings.vol])).toEqual([true, 0.75]);
     expect(await page.inputValue('#panel .set-vol')).toBe('75');
 
     const marked = () => page.$$eval('#panel .opt.on', (b) => b.map((x) => x.textContent));
@@ -119,7 +121,7 @@ describe('settings panel', () => {
     await shot(page, 'panel-settings-game');
 
     await page.reload();
-    await page.waitForFunction(() => (window as any).__tunbal?.clock.sceneTime > 0.05);
+    await page.waitForFunction(() => window.__tunbal?.clock.sceneTime > 0.05);
     await page.click('#menu >> text=Ayarlar');
     expect(await page.inputValue('#panel .set-vol')).toBe('75');
     expect(await marked()).toEqual(['Hızlı']);
@@ -203,7 +205,7 @@ describe('HUD and hint box', () => {
     await page.evaluate(() => localStorage.setItem('tunbal_how', '1'));
     await page.tap('#menu >> text=Başla');
     await page.tap('text=Sahneyi atla ▸▸');
-    await page.waitForFunction(() => !(window as any).__tunbal.state.busy);
+    await page.waitForFunction(() => !window.__tunbal.state.busy);
     await get(page, (h) => {
       h.newEra();
       h.state.lock = false;

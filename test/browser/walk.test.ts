@@ -2,7 +2,15 @@
 // around the hall table, a press on a thing walks to it and uses it, and the hand cursor shows.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import type { RoomObject } from '../../src/world/room';
 import { closeBrowser, openGame, shot } from './harness';
+
+declare global {
+  interface Window {
+    /** What the test thing saw when it was used: its label and where Vovi stood. */
+    __used?: { label?: string; px: number; py: number };
+  }
+}
 
 afterAll(closeBrowser);
 
@@ -10,7 +18,7 @@ afterAll(closeBrowser);
 async function playIn(page: Page, x: number, y: number): Promise<void> {
   await page.evaluate(
     ([x, y]) => {
-      const h = (window as any).__tunbal;
+      const h = window.__tunbal;
       h.showMenu?.(false);
       h.state.mode = 'play';
       h.enterDirect('antre', x, y);
@@ -24,7 +32,7 @@ async function playIn(page: Page, x: number, y: number): Promise<void> {
 function windowAt(page: Page, x: number, y: number, z = 0): Promise<[number, number]> {
   return page.evaluate(
     ([x, y, z]) => {
-      const h = (window as any).__tunbal;
+      const h = window.__tunbal;
       const p = h.isoProject(x, y, z);
       return [h.view.ox + p.x * h.view.s, h.view.oy + p.y * h.view.s] as [number, number];
     },
@@ -37,7 +45,7 @@ function recordWalk(page: Page): Promise<[number, number][]> {
   return page.evaluate(
     () =>
       new Promise<[number, number][]>((done) => {
-        const h = (window as any).__tunbal;
+        const h = window.__tunbal;
         const seen: [number, number][] = [];
         let started = false;
         const tick = () => {
@@ -63,17 +71,18 @@ describe('walking in the entrance hall', () => {
     if (touch) await page.touchscreen.tap(mx, my);
     else await page.mouse.click(mx, my);
     const goal = await page.evaluate(() => {
-      const t = (window as any).__tunbal.state.target;
+      const t = window.__tunbal.state.target;
+      if (!t) throw new Error('the press set no walk goal');
       return { x: t.x, y: t.y };
     });
     // The goal is the pressed floor point, as near (0.6, 0.9) as whole pixels allow.
     expect(goal.x).toBeCloseTo(0.6, 2);
     expect(goal.y).toBeCloseTo(0.9, 2);
-    await page.waitForFunction(() => (window as any).__tunbal.state.moving, undefined, { timeout: 10_000 });
+    await page.waitForFunction(() => window.__tunbal.state.moving, undefined, { timeout: 10_000 });
     if (!touch) await shot(page, 'walk-around-hall-table');
     const seen = await walk;
     const end = await page.evaluate(() => {
-      const h = (window as any).__tunbal;
+      const h = window.__tunbal;
       return { px: h.state.px, py: h.state.py, moving: h.state.moving };
     });
     expect(end).toEqual({ px: goal.x, py: goal.y, moving: false });
@@ -88,7 +97,7 @@ describe('walking in the entrance hall', () => {
     const { page, context, errors } = await openGame({ width: 1280, height: 720 });
     await playIn(page, 2, 4);
     await page.evaluate(() => {
-      const h = (window as any).__tunbal;
+      const h = window.__tunbal;
       const room = h.cur();
       room.objs.push({
         depth: 8,
@@ -97,8 +106,8 @@ describe('walking in the entrance hall', () => {
         r: 40,
         stand: [6.5, 3.2],
         label: 'Deneme',
-        use(o: { label: string }) {
-          (window as any).__used = { label: o.label, px: h.state.px, py: h.state.py };
+        use(o: RoomObject) {
+          window.__used = { label: o.label, px: h.state.px, py: h.state.py };
         },
       });
       h.finalizeRoom(room);
@@ -108,10 +117,10 @@ describe('walking in the entrance hall', () => {
     await page.waitForFunction(() => (document.getElementById('c') as HTMLCanvasElement).style.cursor === 'pointer');
     await page.mouse.down();
     // The press acts at once, before the button is let go.
-    expect(await page.evaluate(() => (window as any).__tunbal.state.target?.x)).toBe(6.5);
+    expect(await page.evaluate(() => window.__tunbal.state.target?.x)).toBe(6.5);
     await page.mouse.up();
-    await page.waitForFunction(() => (window as any).__used, undefined, { timeout: 10_000 });
-    expect(await page.evaluate(() => (window as any).__used)).toEqual({ label: 'Deneme', px: 6.5, py: 3.2 });
+    await page.waitForFunction(() => window.__used, undefined, { timeout: 10_000 });
+    expect(await page.evaluate(() => window.__used)).toEqual({ label: 'Deneme', px: 6.5, py: 3.2 });
     await page.mouse.move(5, 5);
     await page.waitForFunction(() => (document.getElementById('c') as HTMLCanvasElement).style.cursor !== 'pointer');
     expect(errors).toEqual([]);
