@@ -55,7 +55,8 @@ function installLab() {
       const a = (-2 * Math.PI) / len;
       for (let i = 0; i < n; i += len) {
         for (let k = 0; k < len / 2; k++) {
-          const c = Math.cos(a * k), s = Math.sin(a * k);
+          const c = Math.cos(a * k),
+            s = Math.sin(a * k);
           const xr = re[i + k + len / 2] * c - im[i + k + len / 2] * s;
           const xi = re[i + k + len / 2] * s + im[i + k + len / 2] * c;
           re[i + k + len / 2] = re[i + k] - xr;
@@ -76,7 +77,8 @@ function installLab() {
       w.__lab.data = buf.getChannelData(0);
       w.__lab.sr = sr;
       const d: Float32Array = w.__lab.data;
-      let peak = 0, last = -1;
+      let peak = 0,
+        last = -1;
       for (let i = 0; i < d.length; i++) {
         const a = Math.abs(d[i]);
         if (a > peak) peak = a;
@@ -86,7 +88,9 @@ function installLab() {
     },
     /** RMS in windows of `win` seconds. */
     envelope(win: number) {
-      const d: Float32Array = w.__lab.data, n = Math.round(win * w.__lab.sr), out: number[] = [];
+      const d: Float32Array = w.__lab.data,
+        n = Math.round(win * w.__lab.sr),
+        out: number[] = [];
       for (let i = 0; i + n <= d.length; i += n) {
         let e = 0;
         for (let k = i; k < i + n; k++) e += d[k] * d[k];
@@ -96,8 +100,11 @@ function installLab() {
     },
     /** Pitch from rising zero crossings between two times, interpolated between samples. */
     pitch(from: number, to: number) {
-      const d: Float32Array = w.__lab.data, sr = w.__lab.sr;
-      let first = -1, lastX = -1, count = 0;
+      const d: Float32Array = w.__lab.data,
+        sr = w.__lab.sr;
+      let first = -1,
+        lastX = -1,
+        count = 0;
       for (let i = Math.round(from * sr); i < Math.round(to * sr); i++) {
         if (d[i - 1] < 0 && d[i] >= 0) {
           const x = i - 1 + -d[i - 1] / (d[i] - d[i - 1]);
@@ -110,20 +117,24 @@ function installLab() {
     },
     /** Averaged power spectrum over [from, to): the strongest bin and the median frequency of the power. */
     spectrum(from: number, to: number, n: number) {
-      const d: Float32Array = w.__lab.data, sr = w.__lab.sr;
+      const d: Float32Array = w.__lab.data,
+        sr = w.__lab.sr;
       const power = new Float64Array(n / 2);
       for (let s = Math.round(from * sr); s + n <= Math.round(to * sr); s += n / 2) {
-        const re = new Float64Array(n), im = new Float64Array(n);
+        const re = new Float64Array(n),
+          im = new Float64Array(n);
         for (let k = 0; k < n; k++) re[k] = d[s + k] * (0.5 - 0.5 * Math.cos((2 * Math.PI * k) / n));
         fft(re, im);
         for (let k = 0; k < n / 2; k++) power[k] += re[k] * re[k] + im[k] * im[k];
       }
-      let total = 0, top = 1;
+      let total = 0,
+        top = 1;
       for (let k = 1; k < n / 2; k++) {
         total += power[k];
         if (power[k] > power[top]) top = k;
       }
-      let acc = 0, median = 0;
+      let acc = 0,
+        median = 0;
       for (let k = 1; k < n / 2; k++) {
         acc += power[k];
         if (acc >= total / 2) {
@@ -180,7 +191,9 @@ describe('effects rendered by the browser', () => {
     const found = onsets(await envelope(win), win);
     const want = [0, 0.25, 0.5, 1.4, ...Array.from({ length: 7 }, (_, i) => 2.4 + 0.22 * i)];
     expect(found).toHaveLength(11);
-    found.forEach((t, i) => expect(Math.abs(t - want[i])).toBeLessThan(0.02));
+    found.forEach((t, i) => {
+      expect(Math.abs(t - want[i])).toBeLessThan(0.02);
+    });
     const env = await envelope(0.01);
     expect(Math.max(...env.slice(396))).toBeLessThan(1e-3 * r.peak); // from 3.96 s on
     expect(r.end).toBeLessThan(4.0);
@@ -191,10 +204,14 @@ describe('effects rendered by the browser', () => {
     const win = 0.005;
     const found = onsets(await envelope(win), win);
     expect(found).toHaveLength(7);
-    found.forEach((t, i) => expect(Math.abs(t - 0.45 * i)).toBeLessThan(0.02));
+    found.forEach((t, i) => {
+      expect(Math.abs(t - 0.45 * i)).toBeLessThan(0.02);
+    });
     const heard: number[] = [];
     for (let i = 0; i < 7; i++) heard.push(await pitch(0.45 * i + 0.03, 0.45 * i + 0.3));
-    [392, 330, 392, 523, 392, 330, 392].forEach((f, i) => expect(Math.abs(heard[i] - f)).toBeLessThan(3));
+    [392, 330, 392, 523, 392, 330, 392].forEach((f, i) => {
+      expect(Math.abs(heard[i] - f)).toBeLessThan(3);
+    });
   });
 
   it('steps shorter than 0.15 s', async () => {
@@ -216,7 +233,11 @@ describe('effects rendered by the browser', () => {
 
   it('hums G, E, G', async () => {
     await render('hum', 2.6);
-    for (const [from, f] of [[0.03, 392], [0.62, 330], [1.25, 392]]) {
+    for (const [from, f] of [
+      [0.03, 392],
+      [0.62, 330],
+      [1.25, 392],
+    ]) {
       // each phrase note is heard over the tail of the one before; judge the strongest tone
       const s = await spectrum(from, from + 0.55, 16384);
       expect(Math.abs(s.top - f)).toBeLessThan(4);
@@ -272,16 +293,20 @@ describe('the live graph', () => {
       g.master.connect(w.__ear);
       w.__tunbal.SFX.lullaby();
     });
-    await page.waitForFunction(() => {
-      // the tune's strongest tone stands out between 200 Hz and 2 kHz, above the ambience
-      const ear = window.__ear;
-      const db = new Float32Array(ear.frequencyBinCount);
-      ear.getFloatFrequencyData(db);
-      const hz = ear.context.sampleRate / ear.fftSize;
-      let top = Math.ceil(200 / hz);
-      for (let k = top; k < 2000 / hz; k++) if (db[k] > db[top]) top = k;
-      return db[top] > -50 && top * hz > 300 && top * hz < 560;
-    }, undefined, { timeout: 20_000 });
+    await page.waitForFunction(
+      () => {
+        // the tune's strongest tone stands out between 200 Hz and 2 kHz, above the ambience
+        const ear = window.__ear;
+        const db = new Float32Array(ear.frequencyBinCount);
+        ear.getFloatFrequencyData(db);
+        const hz = ear.context.sampleRate / ear.fftSize;
+        let top = Math.ceil(200 / hz);
+        for (let k = top; k < 2000 / hz; k++) if (db[k] > db[top]) top = k;
+        return db[top] > -50 && top * hz > 300 && top * hz < 560;
+      },
+      undefined,
+      { timeout: 20_000 },
+    );
     expect(errors).toEqual([]);
   });
 });

@@ -44,7 +44,9 @@ const CASES: Case[] = [
   { name: 'darkEyes-eyes', draw: 'darkEyes', shots: 5, at: 4, secs: 1.2, floor: 0.0004 },
   { name: 'carAway', draw: 'carAway', shots: 3, at: 1, secs: 3 },
   ...CELLAR_WORDS.map((v): Case => ({ name: 'cellar-' + (v ? v.replace(/ /g, '-') : 'plain'), draw: 'cellar', v, secs: 2.6 })),
-  ...['swing', 'radio', 'bath', 'diary', 'car', 'nothing'].map((v): Case => ({ name: 'flash-' + v, draw: 'flash', v, shots: 4, at: v === 'car' ? 3 : 1, secs: 2.5 })),
+  ...['swing', 'radio', 'bath', 'diary', 'car', 'nothing'].map(
+    (v): Case => ({ name: 'flash-' + v, draw: 'flash', v, shots: 4, at: v === 'car' ? 3 : 1, secs: 2.5 }),
+  ),
 ];
 
 let page: Page;

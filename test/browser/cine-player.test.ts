@@ -67,7 +67,12 @@ const overlay = (page: Page) =>
       capFont: parseFloat(cs.fontSize),
       whoColor: getComputedStyle(who).color,
       capBox: { left: r.left, right: window.innerWidth - r.right, bottom: window.innerHeight - r.bottom, width: r.width, height: r.height },
-      skipBox: { right: window.innerWidth - sr.right, bottom: window.innerHeight - sr.bottom, x: sr.x + sr.width / 2, y: sr.y + sr.height / 2 },
+      skipBox: {
+        right: window.innerWidth - sr.right,
+        bottom: window.innerHeight - sr.bottom,
+        x: sr.x + sr.width / 2,
+        y: sr.y + sr.height / 2,
+      },
       skipColor: getComputedStyle(skip).color,
       z: [Number(cs.zIndex), Number(getComputedStyle(skip).zIndex)],
     };
@@ -80,14 +85,31 @@ describe('cinematic player in the browser', () => {
     const line = 'Anneannemin evi hâlâ orada, yağmurun içinde.';
     await page.evaluate((line) => {
       const h = window.__tunbal;
-      h.playCine([{ draw: 'house', cap: { s: 'Vovi', t: line } }, { draw: 'house', cap: 'Kapı aralıktı.' }]);
+      h.playCine([
+        { draw: 'house', cap: { s: 'Vovi', t: line } },
+        { draw: 'house', cap: 'Kapı aralıktı.' },
+      ]);
     }, line);
     // Shown from hidden: it fades in, rising a little (measure its place once that is over).
-    expect(await page.evaluate(() => document.querySelector('.cine-cap')!.getAnimations().map((a) => (a as CSSAnimation).animationName))).toEqual(['cine-cap-in']);
+    expect(
+      await page.evaluate(() =>
+        document
+          .querySelector('.cine-cap')!
+          .getAnimations()
+          .map((a) => (a as CSSAnimation).animationName),
+      ),
+    ).toEqual(['cine-cap-in']);
     await settled(page);
     await step(page, 12); // 0.2 s: five characters at 39 ms
     let o = await overlay(page);
-    expect(o).toMatchObject({ capShown: true, who: 'Vovi', text: 'Annea', skipShown: true, skipText: 'Sahneyi atla ▸▸', skipTag: 'BUTTON' });
+    expect(o).toMatchObject({
+      capShown: true,
+      who: 'Vovi',
+      text: 'Annea',
+      skipShown: true,
+      skipText: 'Sahneyi atla ▸▸',
+      skipTag: 'BUTTON',
+    });
     expect(o).toMatchObject({ capColor: 'rgb(243, 230, 204)', capStyle: 'italic', capEvents: 'none', whoColor: 'rgb(226, 69, 42)' });
     expect(o.capBox.width).toBeCloseTo(860, 0);
     expect(o.capBox.left).toBeCloseTo(o.capBox.right, 0);
@@ -117,7 +139,7 @@ describe('cinematic player in the browser', () => {
     // Its text changed while shown: no second entrance.
     expect(await page.evaluate(() => document.querySelector('.cine-cap')!.getAnimations().length)).toBe(0);
     await step(page, 30);
-    expect((await overlay(page)).text).toBe('Kapı aralıktı.'.slice(0, Math.floor((31 / 60) * 1000 / 39)));
+    expect((await overlay(page)).text).toBe('Kapı aralıktı.'.slice(0, Math.floor(((31 / 60) * 1000) / 39)));
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -128,10 +150,16 @@ describe('cinematic player in the browser', () => {
     await page.evaluate(() => {
       const h = window.__tunbal;
       window.ran = 0;
-      h.playCine([{ draw: 'road', cap: 'Yol uzundu.' }, { draw: 'house', sfx: 'thunder' }], () => {
-        window.ran++;
-        h.playCine([{ draw: 'black', cap: 'Ve sonra, sessizlik geldi; uzun, ağır bir sessizlik.' }], () => window.ran++);
-      });
+      h.playCine(
+        [
+          { draw: 'road', cap: 'Yol uzundu.' },
+          { draw: 'house', sfx: 'thunder' },
+        ],
+        () => {
+          window.ran++;
+          h.playCine([{ draw: 'black', cap: 'Ve sonra, sessizlik geldi; uzun, ağır bir sessizlik.' }], () => window.ran++);
+        },
+      );
     });
     await step(page, 5);
     const o = await overlay(page);

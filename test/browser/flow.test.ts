@@ -113,7 +113,15 @@ describe('into the hall', () => {
     }
     await page.click('#hud .hud-gear');
     await page.click('#panel >> text=Ana menüye dön');
-    const s = await get(page, (h) => ({ mode: h.state.mode, room: h.state.room, x: h.state.px, y: h.state.py, dlg: h.state.dlg, target: h.state.target, panel: h.state.panel }));
+    const s = await get(page, (h) => ({
+      mode: h.state.mode,
+      room: h.state.room,
+      x: h.state.px,
+      y: h.state.py,
+      dlg: h.state.dlg,
+      target: h.state.target,
+      panel: h.state.panel,
+    }));
     expect(s).toEqual({ mode: 'menu', room: 'antre', x: 4.2, y: 4.4, dlg: null, target: null, panel: false });
     expect(await page.isVisible('#menu')).toBe(true);
     expect(await page.isVisible('#hud')).toBe(false);
@@ -143,7 +151,9 @@ describe('the end screen', () => {
     });
     expect(await mode(page)).toBe('end');
     expect(await page.textContent('#end .end-title')).toBe('Gölgesiz');
-    expect(await page.innerText('#end .end-text')).toBe('Bu hikâyeyi birlikte yürüdüğün için teşekkür ederiz.\nTunbal seni hep bekleyecek.');
+    expect(await page.innerText('#end .end-text')).toBe(
+      'Bu hikâyeyi birlikte yürüdüğün için teşekkür ederiz.\nTunbal seni hep bekleyecek.',
+    );
     expect(await page.textContent('#end .end-count')).toBe('Bulunan sonlar: 1/6');
     expect(await page.isVisible('#end .roll-end')).toBe(true);
     expect(await page.$$eval('#end button', (b) => b.map((x) => x.textContent))).toEqual(['Baştan oyna', 'Ana menü']);
@@ -152,7 +162,12 @@ describe('the end screen', () => {
     await shot(page, 'end-screen');
     await page.click('#end >> text=Baştan oyna');
     expect(await page.isVisible('#end')).toBe(false);
-    expect(await get(page, (h) => ({ mode: h.state.mode, inv: h.state.inv.size, stage: h.state.stage, on: h.CINE.on }))).toEqual({ mode: 'cine', inv: 0, stage: 0, on: true });
+    expect(await get(page, (h) => ({ mode: h.state.mode, inv: h.state.inv.size, stage: h.state.stage, on: h.CINE.on }))).toEqual({
+      mode: 'cine',
+      inv: 0,
+      stage: 0,
+      on: true,
+    });
     expect(await stored(page, 'tunbal_sonlar3')).toBe('["B"]');
 
     await get(page, (h) => h.endScreen('Bir Son'));

@@ -53,7 +53,13 @@ describe('main menu', () => {
     await page.click('text=Ayarlar');
     expect(await page.isVisible('#panel')).toBe(true);
     expect(await page.textContent('#panel .panel-h')).toBe('Ayarlar');
-    expect(await page.$$eval('#panel .set-label', (e) => e.map((x) => x.textContent))).toEqual(['Ses seviyesi', 'Yazı hızı', 'Ses', 'Ekran', 'Kayıt']);
+    expect(await page.$$eval('#panel .set-label', (e) => e.map((x) => x.textContent))).toEqual([
+      'Ses seviyesi',
+      'Yazı hızı',
+      'Ses',
+      'Ekran',
+      'Kayıt',
+    ]);
     expect(await page.$('#panel >> text=Ana menüye dön')).toBeNull();
     expect(await page.inputValue('#panel .set-vol')).toBe('80');
     expect(await texts(page, '#panel .opt.on')).toEqual(['Normal']);
@@ -64,7 +70,10 @@ describe('main menu', () => {
 
     await page.click('text=Emeği geçenler');
     expect(await page.isVisible('#panel .roll-panel')).toBe(true);
-    const roll = await page.$eval('#panel .roll-panel', (e) => ({ h: e.getBoundingClientRect().height, text: (e as HTMLElement).textContent }));
+    const roll = await page.$eval('#panel .roll-panel', (e) => ({
+      h: e.getBoundingClientRect().height,
+      text: (e as HTMLElement).textContent,
+    }));
     expect(roll.h).toBeCloseTo(Math.min(0.56 * 720, 420), 0);
     expect(roll.text).toContain('Dalgur (ses efektiyle)');
     expect(roll.text).toContain('(Galiba.)');

@@ -124,14 +124,47 @@ describe('pictures of the renderer', () => {
       const h = window.__tunbal;
       const r = h.rooms.antre;
       r.objs.push(
-        { depth: 1.2, draw: () => { h.litBox(0.3, 0.2, 1.6, 0.7, 0, 60, [120, 76, 40]); h.panelsF(0.3, 0.2, 1.6, 0.7, 0, 60, 2, 1); } },
-        { depth: 2.4, draw: () => { h.litBox(2.4, 0.1, 1.4, 0.6, 0, 110, [96, 60, 30]); h.booksF(2.4, 0.1, 1.4, 0.6, 0, 110, 3); } },
-        { depth: 5.0, draw: () => { h.litBox(4.4, 0.2, 0.8, 0.6, 0, 48, [110, 70, 40]); h.panelsF(4.4, 0.2, 0.8, 0.6, 0, 48, 1, 3); } },
+        {
+          depth: 1.2,
+          draw: () => {
+            h.litBox(0.3, 0.2, 1.6, 0.7, 0, 60, [120, 76, 40]);
+            h.panelsF(0.3, 0.2, 1.6, 0.7, 0, 60, 2, 1);
+          },
+        },
+        {
+          depth: 2.4,
+          draw: () => {
+            h.litBox(2.4, 0.1, 1.4, 0.6, 0, 110, [96, 60, 30]);
+            h.booksF(2.4, 0.1, 1.4, 0.6, 0, 110, 3);
+          },
+        },
+        {
+          depth: 5.0,
+          draw: () => {
+            h.litBox(4.4, 0.2, 0.8, 0.6, 0, 48, [110, 70, 40]);
+            h.panelsF(4.4, 0.2, 0.8, 0.6, 0, 48, 1, 3);
+          },
+        },
         { depth: 6.5, draw: () => h.crateF(6.0, 0.3, 0.8, 0.7, 0, 40, [150, 110, 64]) },
         { depth: 7.6, draw: () => h.barrelF(7.6, 1.2) },
-        { depth: 4.6, draw: () => { h.table(2.2, 2.0, 1.2, 0.9, 46, [110, 66, 34]); h.cupF(2.6, 2.4, 46, '#e8e0d0', true); h.cupF(3.0, 2.4, 46, '#6a8aa0', false); } },
+        {
+          depth: 4.6,
+          draw: () => {
+            h.table(2.2, 2.0, 1.2, 0.9, 46, [110, 66, 34]);
+            h.cupF(2.6, 2.4, 46, '#e8e0d0', true);
+            h.cupF(3.0, 2.4, 46, '#6a8aa0', false);
+          },
+        },
         { depth: 5.2, draw: () => h.chairF(4.0, 1.4, [120, 76, 40]) },
-        { depth: 8.0, draw: () => { const p = h.isoProject(6.4, 2.4, 0); h.shoeF(p, '#7a5436'); h.shoeF({ x: p.x + 22, y: p.y + 4 }, '#3a4a5a'); h.bootF({ x: p.x + 50, y: p.y + 8 }); } },
+        {
+          depth: 8.0,
+          draw: () => {
+            const p = h.isoProject(6.4, 2.4, 0);
+            h.shoeF(p, '#7a5436');
+            h.shoeF({ x: p.x + 22, y: p.y + 4 }, '#3a4a5a');
+            h.bootF({ x: p.x + 50, y: p.y + 8 });
+          },
+        },
       );
       r.lights = [];
     });

@@ -124,8 +124,20 @@ describe('the entrance hall', () => {
       }
     }
     expect(labels).toEqual([
-      null, null, null, 'Salon', 'Mutfak', 'Büyükbaba odası', 'Bodrum kapağı', 'Merdiven', 'Askılık', null, 'Fener',
-      'Duvar saati', 'Ayakkabılık', 'Dışarı',
+      null,
+      null,
+      null,
+      'Salon',
+      'Mutfak',
+      'Büyükbaba odası',
+      'Bodrum kapağı',
+      'Merdiven',
+      'Askılık',
+      null,
+      'Fener',
+      'Duvar saati',
+      'Ayakkabılık',
+      'Dışarı',
     ]);
     expect(errors).toEqual([]);
     await context.close();

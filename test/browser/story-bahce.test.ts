@@ -30,7 +30,10 @@ describe('the garden', () => {
   ])('entering %s first gives it chapter 5 and %s chapter 6', async (first, second) => {
     const { page, context, errors } = await openGame({ width: 1280, height: 720 });
     const names: Record<string, string> = { bahce: 'Bahçedeki Salıncak', buyukbaba: 'Radyodaki Ses' };
-    for (const [id, num] of [[first, 5], [second, 6]] as const) {
+    for (const [id, num] of [
+      [first, 5],
+      [second, 6],
+    ] as const) {
       await playIn(page, id, 4.1, 6.0, { fresh: true, inv: ['fener', 'bkey'] });
       await page.waitForFunction(() => window.__tunbal.CINE.on, undefined, { timeout: 20_000 });
       expect((await cineNow(page)).title).toBe(`BÖLÜM ${num} ${names[id]}`);

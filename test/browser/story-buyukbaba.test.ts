@@ -33,7 +33,7 @@ describe("the grandfather's room", () => {
 
   it('gives the tape, plays it for the garage key, and opens the chest on 1712 only', async () => {
     const { page, context, errors } = await openGame({ width: 1280, height: 720 });
-    const h = <T,>(f: (h: TestHook) => T) => game(page, f);
+    const h = <T>(f: (h: TestHook) => T) => game(page, f);
     await playIn(page, 'buyukbaba', 4.1, 6.2, { inv: ['fener', 'anahtar', 'tornavida', 'bkey'] });
 
     await pressThing(page, 'Radyo-kasetçalar');

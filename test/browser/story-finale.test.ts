@@ -16,7 +16,8 @@ async function inCellar(page: Page, diary: boolean): Promise<void> {
     h.state.visits.bodrum = 1;
     h.enterDirect('bodrum', 5.8, 3.3);
     h.state.stage = 9;
-    for (const i of ['fener', 'anahtar', 'kutu', 'foto', 'toka', 'kucuk', 'tornavida', 'bkey', 'kaset', 'gkey', 'yag'] as const) h.state.inv.add(i);
+    for (const i of ['fener', 'anahtar', 'kutu', 'foto', 'toka', 'kucuk', 'tornavida', 'bkey', 'kaset', 'gkey', 'yag'] as const)
+      h.state.inv.add(i);
     if (diary) h.state.inv.add('gunluk');
     h.state.flags.add('ayna');
     h.state.flags.add('cizim');
@@ -57,11 +58,21 @@ describe('the finale', () => {
     const { page, context, errors } = await openGame();
     await inCellar(page, true);
     expect(await toQuestion(page)).toEqual([
-      'Ona her şeyi anlat', 'Müzik kutusunu aç', 'Fotoğrafı ona göster', 'Büyükbabanın kasetini çal', 'Omzuna dokun', 'Geri çekil',
+      'Ona her şeyi anlat',
+      'Müzik kutusunu aç',
+      'Fotoğrafı ona göster',
+      'Büyükbabanın kasetini çal',
+      'Omzuna dokun',
+      'Geri çekil',
     ]);
     await page.click('.dlg-choice >> text=Geri çekil');
     // jump to a telling shot of each ending and let it stand a moment
-    for (const [id, at] of [['A', 3], ['C', 4], ['E', 4], ['F', 4]] as const) {
+    for (const [id, at] of [
+      ['A', 3],
+      ['C', 4],
+      ['E', 4],
+      ['F', 4],
+    ] as const) {
       await page.evaluate(
         ([id, at]) => {
           const h = window.__tunbal;

@@ -55,10 +55,12 @@ describe('the kitchen', () => {
     expect(await page.evaluate(() => window.__tunbal.state.stage)).toBe(3);
     // the line about the lullaby follows by itself
     await page.waitForFunction(() => window.__tunbal.state.mode === 'dialog', null, { timeout: 5000 });
-    expect(await page.evaluate(() => {
-      const h = window.__tunbal;
-      return h.state.dlg!.lines[0] === h.MUTFAK_LINES.ninni;
-    })).toBe(true);
+    expect(
+      await page.evaluate(() => {
+        const h = window.__tunbal;
+        return h.state.dlg!.lines[0] === h.MUTFAK_LINES.ninni;
+      }),
+    ).toBe(true);
     await readAll(page);
     // the cup is gone: a press on its place only walks there
     await page.waitForFunction(() => !window.__tunbal.state.busy);

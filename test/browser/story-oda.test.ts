@@ -62,7 +62,7 @@ describe('the grandmother room', () => {
     expect(await readLines(page)).toEqual(lines.drawerAfter);
     expect(await page.evaluate(() => window.__tunbal.state.stage)).toBe(7);
     expect(await readLines(page)).toEqual(lines.clues);
-    expect(await page.evaluate(() => document.body.textContent)).toContain("Antredeki saati incele.");
+    expect(await page.evaluate(() => document.body.textContent)).toContain('Antredeki saati incele.');
 
     // the mirror now only speaks its repeat line
     await press(page, 'Boy aynası');

@@ -36,26 +36,28 @@ export interface Seen {
 }
 
 export function seen(page: Page): Promise<Seen> {
-  return page.evaluate(() => {
-    const h = window.__tunbal;
-    const s = h.state;
-    return {
-      mode: s.mode,
-      room: s.room,
-      stage: s.stage,
-      inv: [...s.inv],
-      flags: [...s.flags],
-      choosing: !!s.dlg?.choosing,
-      moving: !!s.target,
-      busy: !!s.busy,
-      lock: !!s.lock,
-      fade: s.fadeA,
-      line: s.dlg ? s.dlg.lines[s.dlg.i] : '',
-      card: h.CINE.on ? h.CINE.shots[0]?.title ?? '' : '',
-      pending: window.__pendingTimers ? window.__pendingTimers() : 0,
-      quiet: false,
-    };
-  }).then((s) => ({ ...s, quiet: s.mode === 'play' && !s.busy && !s.moving && !s.lock && s.fade === 0 && s.pending === 0 }));
+  return page
+    .evaluate(() => {
+      const h = window.__tunbal;
+      const s = h.state;
+      return {
+        mode: s.mode,
+        room: s.room,
+        stage: s.stage,
+        inv: [...s.inv],
+        flags: [...s.flags],
+        choosing: !!s.dlg?.choosing,
+        moving: !!s.target,
+        busy: !!s.busy,
+        lock: !!s.lock,
+        fade: s.fadeA,
+        line: s.dlg ? s.dlg.lines[s.dlg.i] : '',
+        card: h.CINE.on ? (h.CINE.shots[0]?.title ?? '') : '',
+        pending: window.__pendingTimers ? window.__pendingTimers() : 0,
+        quiet: false,
+      };
+    })
+    .then((s) => ({ ...s, quiet: s.mode === 'play' && !s.busy && !s.moving && !s.lock && s.fade === 0 && s.pending === 0 }));
 }
 
 /**

@@ -171,7 +171,21 @@ describe('playing the story through', () => {
         h.startGame();
         h.skipCine();
         h.state.stage = 9;
-        for (const i of ['fener', 'anahtar', 'kutu', 'foto', 'toka', 'kucuk', 'tornavida', 'bkey', 'kaset', 'gkey', 'yag', 'gunluk'] as const) h.state.inv.add(i);
+        for (const i of [
+          'fener',
+          'anahtar',
+          'kutu',
+          'foto',
+          'toka',
+          'kucuk',
+          'tornavida',
+          'bkey',
+          'kaset',
+          'gkey',
+          'yag',
+          'gunluk',
+        ] as const)
+          h.state.inv.add(i);
         for (const f of ['salonB', 'koltuk', 'ayna', 'cizim', 'odaB', 'f_radio'] as const) h.state.flags.add(f);
         h.state.visits.bodrum = 1;
         h.startHum();

@@ -24,7 +24,8 @@ async function playing(page: Page): Promise<void> {
   });
 }
 
-const pulses = (page: Page) => page.$eval('#hint', (e) => e.getAnimations().filter((a) => (a as CSSAnimation).animationName === 'hint-pulse').length);
+const pulses = (page: Page) =>
+  page.$eval('#hint', (e) => e.getAnimations().filter((a) => (a as CSSAnimation).animationName === 'hint-pulse').length);
 
 describe('items panel', () => {
   it('opens and closes with I, lists what is held in order, and shows one item closely', async () => {
@@ -32,7 +33,11 @@ describe('items panel', () => {
     await playing(page);
     await page.keyboard.press('i');
     expect(await get(page, (h) => [h.state.panel, h.state.pk])).toEqual([true, 'items']);
-    expect(await page.$$eval('#panel .panel-box > *', (els) => els.map((e) => e.textContent))).toEqual(['Eşyalar', 'Henüz hiçbir şeyin yok.', 'Kapat']);
+    expect(await page.$$eval('#panel .panel-box > *', (els) => els.map((e) => e.textContent))).toEqual([
+      'Eşyalar',
+      'Henüz hiçbir şeyin yok.',
+      'Kapat',
+    ]);
     await shot(page, 'panel-items-empty');
     await page.keyboard.press('i');
     expect(await page.isVisible('#panel')).toBe(false);
@@ -42,7 +47,12 @@ describe('items panel', () => {
       for (const id of ['fener', 'toka', 'bkey', 'gizem'] as ItemId[]) h.state.inv.add(id);
     });
     await page.keyboard.press('I');
-    expect(await page.$$eval('#panel .item-label', (els) => els.map((e) => e.textContent))).toEqual(['Fener', 'Saç tokası', 'Büyükbaba anahtarı', 'gizem']);
+    expect(await page.$$eval('#panel .item-label', (els) => els.map((e) => e.textContent))).toEqual([
+      'Fener',
+      'Saç tokası',
+      'Büyükbaba anahtarı',
+      'gizem',
+    ]);
     expect(await page.textContent('#panel .panel-note')).toBe('Bir eşyaya tıklayıp incele. Kapatmak için I.');
     await shot(page, 'panel-items-list');
 
@@ -107,7 +117,11 @@ describe('settings panel', () => {
     expect(await page.inputValue('#panel .set-vol')).toBe('75');
 
     const marked = () => page.$$eval('#panel .opt.on', (b) => b.map((x) => x.textContent));
-    for (const [press, key] of [['Hızlı', 'fast'], ['Yavaş', 'slow'], ['Hızlı', 'fast']]) {
+    for (const [press, key] of [
+      ['Hızlı', 'fast'],
+      ['Yavaş', 'slow'],
+      ['Hızlı', 'fast'],
+    ]) {
       await page.click(`#panel .opt >> text=${press}`);
       expect(await marked()).toEqual([press]);
       expect(await get(page, (h) => h.settings.speed)).toBe(key);
@@ -141,11 +155,13 @@ describe('settings panel', () => {
     await page.click('#panel >> text=Bulunan sonları sıfırla');
     await page.click('#panel [data-close]');
     expect(await page.textContent('#menu .menu-ends')).toBe('');
-    expect(await page.evaluate(() => [localStorage.getItem('tunbal_sonlar3'), localStorage.getItem('tunbal_how'), localStorage.getItem('tunbal_ayar')])).toEqual([
-      null,
-      '1',
-      '{"vol":0.4,"speed":"turbo"}',
-    ]);
+    expect(
+      await page.evaluate(() => [
+        localStorage.getItem('tunbal_sonlar3'),
+        localStorage.getItem('tunbal_how'),
+        localStorage.getItem('tunbal_ayar'),
+      ]),
+    ).toEqual([null, '1', '{"vol":0.4,"speed":"turbo"}']);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -187,8 +203,14 @@ describe('HUD and hint box', () => {
     const under = await page.evaluate(() => {
       const hint = document.getElementById('hint')!.getBoundingClientRect();
       const gear = document.querySelector('#hud .hud-gear')!.getBoundingClientRect();
-      const at = (x: number, y: number) => (document.elementFromPoint(x, y) as HTMLElement).id || (document.elementFromPoint(x, y) as HTMLElement).className;
-      return { hint: at(hint.left + 20, hint.top + 20), beside: at(gear.left - 20, gear.top + 10), gear: at(gear.left + gear.width / 2, gear.top + gear.height / 2), w: gear.width };
+      const at = (x: number, y: number) =>
+        (document.elementFromPoint(x, y) as HTMLElement).id || (document.elementFromPoint(x, y) as HTMLElement).className;
+      return {
+        hint: at(hint.left + 20, hint.top + 20),
+        beside: at(gear.left - 20, gear.top + 10),
+        gear: at(gear.left + gear.width / 2, gear.top + gear.height / 2),
+        w: gear.width,
+      };
     });
     expect(under).toEqual({ hint: 'c', beside: 'c', gear: 'hud-btn hud-gear', w: 44 });
     expect(await page.$('#hud .hud-bag')).toBeNull(); // no bag without a touch screen
@@ -210,7 +232,11 @@ describe('HUD and hint box', () => {
       h.newEra();
       h.state.lock = false;
     });
-    const bag = await page.$eval('#hud .hud-bag', (b) => ({ label: b.getAttribute('aria-label'), w: b.getBoundingClientRect().width, text: b.textContent }));
+    const bag = await page.$eval('#hud .hud-bag', (b) => ({
+      label: b.getAttribute('aria-label'),
+      w: b.getBoundingClientRect().width,
+      text: b.textContent,
+    }));
     expect(bag).toEqual({ label: 'Eşyalar', w: 48, text: '🎒' });
     expect(await page.isVisible('#hint .hint-key')).toBe(false);
     await page.tap('#hud .hud-bag');
