@@ -131,7 +131,7 @@ export function buildOda(): void {
       { layer: 'wall', draw: paintMirror, a: [5.8, 0, 70], r: 70, stand: [5.8, 1.3], label: 'Boy aynası', use: useMirror },
       { depth: 3.5, draw: paintChest },
       { depth: 3.6, draw: paintHandle, a: [3.5, 0.5, 52], r: 48, stand: [3.5, 1.5], label: 'Çekmece', use: useDrawer, glow: true },
-      { depth: 1.6, draw: paintBedside, a: [0.7, 0.5, 50], r: 40, stand: [1.5, 0.45], label: 'Komodin', use: useBedside },
+      { depth: 1.6, draw: paintBedside, a: [0.7, 0.5, 50], r: 40, stand: [2.6, 1.2], label: 'Komodin', use: useBedside },
       doorObjL(4.9, 1.1, 'Banyo', 'door', useBathDoor),
       { layer: 'floor', draw: paintRug },
       { depth: 8.3, draw: paintWardrobe },
