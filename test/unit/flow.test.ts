@@ -11,12 +11,19 @@ import { CINE, exChap, exCh, skipCine } from '../../src/cine/player';
 import { say } from '../../src/ui/dialogue';
 import { resetState, startGame, toMenu, menuPress } from '../../src/shell/flow';
 import { endsLine } from '../../src/ui/menu';
-import { arrival, PROLOGUE, ARRIVAL_LINES } from '../../src/story/antre';
+import { arrival, PROLOGUE } from '../../src/story/antre';
 import { buildHouse } from '../../src/story/house';
 import { memoryStorage, resetHost } from './fakes';
 
 // the hall's arrival points are its own unit's
 buildHouse();
+
+/** What Vovi says once the front door has slammed, as the game's texts have it. */
+const ARRIVAL_LINES = [
+  'Kapı arkamdan kendiliğinden kapandı. Ben kapatmadım.',
+  'Elektrik yok. Duvar saati de 03:17’de durmuş.',
+  'Önce bir ışık bulmalıyım.',
+];
 
 let timers: ReturnType<typeof resetHost>;
 let store: ReturnType<typeof memoryStorage>;
@@ -190,7 +197,6 @@ describe('the arrival', () => {
     timers.advance(1);
     expect(state.mode).toBe('dialog');
     expect(state.dlg?.lines).toEqual(ARRIVAL_LINES);
-    expect(ARRIVAL_LINES.join(' ')).toContain('03:17');
   });
 
   it.each([

@@ -15,20 +15,7 @@ vi.mock('../../src/audio/sound', () => ({ SFX: { tink: () => calls.push('tink') 
 let sayCb: (() => void) | null = null;
 
 import { state, defaultState } from '../../src/shell/state';
-import {
-  ITEMS,
-  GLYPH,
-  INSP,
-  OBJ,
-  OIL_HINTS,
-  hintText,
-  has,
-  give,
-  adv,
-  onProgress,
-  type ItemId,
-  type Stage,
-} from '../../src/story/progress';
+import { ITEMS, itemFacts, hintText, has, give, adv, onProgress, type ItemId, type Stage } from '../../src/story/progress';
 
 // a listener as the hint box registers one at start-up
 onProgress(() => {
@@ -42,18 +29,27 @@ beforeEach(() => {
   sayCb = null;
 });
 
+// The objective of each stage, as the game's texts have it.
+const STAGE_HINTS: [Stage, string][] = [
+  [0, 'Evin içine bak. Önce bir ışık bulmalısın.'],
+  [1, 'Mutfaktan gelen sesi kontrol et.'],
+  [2, 'Mutfakta bir şey var. Masaya bak.'],
+  [3, 'Ninni salondan geliyor. Salona geç.'],
+  [4, 'Salonda iz ara: fotoğraf ve müzik kutusu.'],
+  [5, 'Ninni üst kattan geliyor. Merdivenden çık.'],
+  [6, 'Odayı araştır: ayna ve çekmece.'],
+  [7, "Antredeki saati incele. Her şey 03:17'ye çıkıyor."],
+  [9, 'Büyükanneyle konuş.'],
+];
+
 describe('hintText', () => {
-  it('is the stage hint before and after stage 8, whatever is carried', () => {
+  it.each(STAGE_HINTS)('at stage %i is the written objective, whatever is carried', (stage, hint) => {
     const all = Object.keys(ITEMS) as ItemId[];
-    for (const stage of [0, 1, 2, 3, 4, 5, 6, 7, 9] as const) {
-      for (const inv of [[], all, ['gkey', 'kaset', 'bkey']] as ItemId[][]) {
-        state.stage = stage;
-        state.inv = new Set(inv);
-        expect(hintText(), `stage ${stage} with ${inv.length} items`).toBe(OBJ[stage]);
-      }
+    for (const inv of [[], all, ['gkey', 'kaset', 'bkey']] as ItemId[][]) {
+      state.stage = stage;
+      state.inv = new Set(inv);
+      expect(hintText(), `with ${inv.length} items`).toBe(hint);
     }
-    expect(OBJ[0]).toBe('Evin içine bak. Önce bir ışık bulmalısın.');
-    expect(OBJ[9]).toBe('Büyükanneyle konuş.');
   });
 
   // Every combination of the four items that steer the stage-8 hint: the oil wins, then the
@@ -66,11 +62,11 @@ describe('hintText', () => {
     const want = held.includes('yag')
       ? 'Bodrum kapağını aç.'
       : held.includes('gkey')
-        ? OIL_HINTS.gkey
+        ? 'Garaj anahtarı sende. Bahçeden garaja geç ve yağı bul.'
         : held.includes('kaset')
-          ? OIL_HINTS.kaset
+          ? 'Kaseti radyo-kasetçalarda çalmayı dene.'
           : held.includes('bkey')
-            ? OIL_HINTS.bkey
+            ? 'Büyükbabanın odası artık açık. Antredeki kilitli kapıya git.'
             : 'Bodrum kilidi paslı: yağ lazım. Evin kapalı yerlerine bak. Banyodaki dolap vidalıydı.';
     expect(hintText()).toBe(want);
   });
@@ -119,14 +115,79 @@ describe('give', () => {
   });
 });
 
+// Every item as the items panel shows it: name, description, glyph and inspection line, as the
+// game's texts have them (curly quotes, apostrophe, en dash, soft hyphen, emoji selectors).
+const WRITTEN_ITEMS: [ItemId, string, string, string, string][] = [
+  [
+    'fener',
+    'Fener',
+    'Zayıf, sarı bir ışık veriyor. Karanlıkta yolunu aydınlatır.',
+    '\u{1F3EE}',
+    'Camı isli. Işığı kısık ama bakmak istediğin yere düşüyor.',
+  ],
+  [
+    'anahtar',
+    'Bodrum anahtarı',
+    'Pas tutmuş. Etikette BODRUM yazıyor.',
+    '\u{1F5DD}\uFE0F',
+    'Etiketin arkasında silik bir tarih var: 17.12.',
+  ],
+  [
+    'kutu',
+    'Müzik kutusu',
+    'İçinden hafif bir tıkırtı geliyor. Bir ninni çalıyor olabilir.',
+    '\u{1F3B5}',
+    'Kapağın iç yüzünde kazınmış bir yazı: \u201CHatice\u2019ye, ninni için.\u201D',
+  ],
+  [
+    'foto',
+    'Fotoğraf',
+    'Aralık 1998. Dört kişi var, birinin yüzü silik.',
+    '\u{1F5BC}\uFE0F',
+    'Dört kişi var. Dördüncüsünün elinde kırmızı bir şey tutuyor.',
+  ],
+  [
+    'toka',
+    'Saç tokası',
+    'Kırmızı, plastik, bir çocuk tokası.',
+    '\u{1F380}',
+    'Bir çocuk tokası. Salıncağın ipinde ve banyo perdesinde gördüğüm kırmızıya benziyor.',
+  ],
+  ['kucuk', 'Küçük anahtar', 'Pirinç, minik. Üstüne kazınmış: ÇEKMECE.', '\u{1F511}', 'Dişleri aşınmış. Çok sık kullanılmış.'],
+  ['tornavida', 'Tornavida', 'Mutfaktaki alet çekmecesinden. Sapı yıpranmış.', '\u{1FA9B}', 'Sapında bir isim kazınmış: R.'],
+  [
+    'bkey',
+    'Büyükbaba anahtarı',
+    'Banyo dolabının arkasına bantlanmıştı. Üstünde: B.',
+    '\u{1F5DD}\uFE0F',
+    'Büyükbabamın odasının anahtarı. Biri sakla\u00ADmış.',
+  ],
+  [
+    'kaset',
+    'Sarı kaset',
+    'Elle yazılmış etiket: \u201CH. için \u2013 17.12\u201D.',
+    '\u{1F4FC}',
+    'Bir radyo-kasetçalarda çalmalı. Bir yerde bir tane vardı.',
+  ],
+  ['gkey', 'Garaj anahtarı', 'Radyonun arkasına bantlanmış, paslı.', '\u{1F511}', 'Bahçedeki garaj kapısının kilidine uyar.'],
+  ['yag', 'Makine yağı', 'Garajdan. Paslı kilitleri çözer.', '\u{1F6E2}\uFE0F', 'Bodrum kapağının paslı kilidine dök.'],
+  [
+    'gunluk',
+    'Büyükbabanın günlüğü',
+    'Sandıktan çıktı. Son sayfa 17 Aralık 1998.',
+    '\u{1F4D3}',
+    'Son sayfada kalem baskısı: \u201CNinniyi bırakma.\u201D',
+  ],
+];
+
 describe('item texts', () => {
-  it('keeps the typography: curly quotes, apostrophe, en dash, soft hyphen, emoji selectors', () => {
-    expect(INSP.kutu).toBe('Kapağın iç yüzünde kazınmış bir yazı: \u201CHatice\u2019ye, ninni için.\u201D');
-    expect(ITEMS.kaset[1]).toBe('Elle yazılmış etiket: \u201CH. için \u2013 17.12\u201D.');
-    expect(INSP.gunluk).toBe('Son sayfada kalem baskısı: \u201CNinniyi bırakma.\u201D');
-    expect(INSP.bkey).toBe('Büyükbabamın odasının anahtarı. Biri sakla\u00ADmış.');
-    for (const id of ['anahtar', 'foto', 'bkey', 'yag'] as const) expect(GLYPH[id].endsWith('\uFE0F'), id).toBe(true);
-    for (const id of ['fener', 'kutu', 'toka', 'kucuk', 'tornavida', 'kaset', 'gkey', 'gunluk'] as const)
-      expect(GLYPH[id]).not.toContain('\uFE0F');
+  it.each(WRITTEN_ITEMS)('%s reads as written', (id, name, desc, glyph, insp) => {
+    expect(itemFacts(id)).toEqual({ name, desc, glyph, insp });
+  });
+
+  it('knows the twelve items in the order of the house, and nothing else', () => {
+    expect(Object.keys(ITEMS)).toEqual(WRITTEN_ITEMS.map((i) => i[0]));
+    expect(itemFacts('constructor')).toBeNull();
+    expect(itemFacts('kalem')).toBeNull();
   });
 });

@@ -20,8 +20,37 @@ import { door } from './fake-door';
 import { host } from '../../src/shell/host';
 import { bareRoom, finalizeRoom, type RoomId } from '../../src/world/room';
 import type { ItemId, Shot, Stage } from '../../src/story/verbs';
-import { ARRIVAL_LINES, LINES, PROLOGUE, arrival, buildAntre } from '../../src/story/antre';
+import { PROLOGUE, arrival, buildAntre } from '../../src/story/antre';
 import { recordingContext, resetHost } from './fakes';
+
+// What Vovi says in the hall and on arriving, as the game's texts have it.
+const LINES = {
+  salonShut: 'Önce mutfaktan gelen sesin ne olduğunu bulmalıyım.',
+  mutfakDark: 'Mutfak zifiri karanlık. Önce bir ışık bulmalıyım.',
+  grandpaLocked: ['Büyükbabamın odası. Kilitli.', 'Çocukken bu kapının neden hep kilitli durduğunu sormuştum. Kimse cevap vermemişti.'],
+  grandpaB: 'Kapının üstünde silik bir B harfi var. Anahtarı evin başka bir yerinde olmalı.',
+  hatchRust: ['Anahtar kilide oturdu ama dönmüyor. Pas her yerini sarmış.', 'Biraz makine yağı lazım. Evin başka yerlerine bakmalıyım.'],
+  hatchNoKey: ['Bodrum kapağı. Kilidi paslı ama sağlam.', 'Anahtarının nerede olduğunu bilmiyorum.'],
+  stairsNotYet: 'Henüz yukarı çıkmam için bir sebep yok.',
+  coat: ['Askıda küçük, kırmızı bir mont asılı.', 'Çocuk bedeni… Ama büyükannem evde hiç çocuk montu tutmazdı.'],
+  lantern: ['Fener ağır ve soğuk.', 'Düğmesine bastım, zayıf, sarı bir ışık yandı. Bu ev ışığa alışık değil.'],
+  clockStuck: ['Saat 03:17’de durmuş.', 'Arka kapağı sıkışmış. Şimdi uğraşamam.'],
+  clockStill: 'Saat hâlâ 03:17’yi gösteriyor.',
+  clockScrews: [
+    'Arka kapak paslı vidalarla tutturulmuş. Bir tornavida lazım.',
+    'Mutfaktaki alet çekmecesi kilitliydi. Anahtarı bir yerlerde saklı olmalı.',
+  ],
+  clockAfter: ['Anahtar artık elimde.', 'Bodrum kapağı titriyor. Aşağıdaki her neyse dışarı çıkmak istiyor… ya da beni çağırıyor.'],
+  shoes: ['Dört çift ayakkabı. Üçü yetişkin ayakkabısı.', 'Dördüncüsü minicik, kırmızı bir lastik çizme.'],
+  leaveAsk: 'Evden çıkmak üzeresin. Gerçekten gitmek istiyor musun?',
+  leaveYes: 'Evet, git',
+  leaveNo: 'Hayır, kal',
+} as const;
+const ARRIVAL_LINES: readonly string[] = [
+  'Kapı arkamdan kendiliğinden kapandı. Ben kapatmadım.',
+  'Elektrik yok. Duvar saati de 03:17’de durmuş.',
+  'Önce bir ışık bulmalıyım.',
+];
 
 buildAntre();
 const room = door.rooms.antre!;
@@ -157,7 +186,6 @@ describe('the opening of the story', () => {
     expect(door.dlg).toBeNull();
     door.runLater();
     expect(door.read()).toEqual(ARRIVAL_LINES);
-    expect(ARRIVAL_LINES.join(' ')).toContain('03:17');
   });
 });
 

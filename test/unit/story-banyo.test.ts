@@ -9,8 +9,25 @@ vi.mock('../../src/story/verbs', async () => ({
 }));
 
 import { door } from './fake-door';
-import { buildBanyo, BATH_CAPS, LINES } from '../../src/story/banyo';
+import { buildBanyo } from '../../src/story/banyo';
 import { buildOda } from '../../src/story/oda';
+import type { Caption } from '../../src/story/verbs';
+
+// What is said in the bathroom and its memory's captions, as the game's texts have them.
+const LINES = {
+  arrive: ['Banyo. Aynalar buğulu, musluk damlıyor.', 'Üç gündür burada kimse yaşamıyor… ama yer ıslak.'],
+  tub: ['Perde yarı açık.', 'Kırmızı bir şey hatırlıyorum… ama ne olduğunu bilmiyorum.'],
+  mirror: ['Ayna buğulu. Parmağımla silince iki sayı çıkıyor: 17 ve 12.', 'Bunları kim yazdı, bilmiyorum.'],
+  cabinetEmpty: 'Dolap boş.',
+  cabinetScrewed: ['Dolabın menteşesi vidalı.', 'Keşke bir tornavidam olsaydı.'],
+  cabinetKey: ['Tornavidayla vidaları söküyorum.', 'Dolabın arkasına bir anahtar bantlanmış. Üstünde bir harf: B.'],
+} as const;
+const BATH_CAPS: readonly Caption[] = [
+  'Küvetin perdesi hep yarı açık dururdu.',
+  'Küçük bir kız perdenin arkasına saklanmıştı, dizlerini göğsüne çekmiş.',
+  { s: 'Nermin', t: 'Vovi, çık artık. Ses geçti. Çık hadi, yavrum.' },
+  'O sesi ben de duymuştum ama kimseye söylemedim. Dördüncü bardak benim için konmuştu.',
+];
 
 // the bedroom too, whose arrival table says where Vovi stands on the way back
 buildBanyo();
@@ -64,8 +81,6 @@ describe('the bathtub', () => {
       ['flashback', 'bath', BATH_CAPS],
     ]);
     expect(door.flags.has('f_bath')).toBe(true);
-    expect(BATH_CAPS).toHaveLength(4);
-    expect(BATH_CAPS[2]).toMatchObject({ s: 'Nermin' });
     door.log = [];
     door.use('Küvet');
     expect(door.log).toEqual([['say', LINES.tub]]);
@@ -80,7 +95,6 @@ describe('the rest of the room', () => {
       ['say', LINES.mirror],
       ['say', LINES.mirror],
     ]);
-    expect(LINES.mirror.join(' ')).toMatch(/17.*12/);
     expect(door.flags.size + door.items.size).toBe(0);
   });
 

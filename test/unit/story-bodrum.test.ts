@@ -9,9 +9,25 @@ import { door } from './fake-door';
 import { state, defaultState } from '../../src/shell/state';
 import { host } from '../../src/shell/host';
 import { defineRoom, finalizeRoom, loadRoom } from '../../src/world/room';
-import { buildBodrum, LINES } from '../../src/story/bodrum';
-import { FINALE_LINES } from '../../src/story/finale';
+import { buildBodrum } from '../../src/story/bodrum';
 import { recordingContext, resetHost } from './fakes';
+
+// Everything said in the cellar, and the finale's four lines, as the game's texts have them.
+const LINES = {
+  arrive: [
+    'Merdivenin dibinde tek bir ampul sallanıyor.',
+    'O mırıltı… Aynı ninni. Artık çok yakın.',
+    'Köşede, duvara dönük bir sandalyede… büyükannem.',
+  ],
+  toys: ['Eski oyuncaklar: bir ayıcık, zıplayan bir top.', 'Hepsi toz içinde. Yalnızca bir bez bebek tertemiz.'],
+  exit: 'Büyükannemi bu hâlde bırakıp gidemem.',
+} as const;
+const FINALE_LINES = [
+  'Büyükanne? Benim, Vovi. Torunun.',
+  'Mırıltı bir an kesildi, sonra yeniden başladı.',
+  'Hatice (arkasını dönmeden): Üç gündür çay koyuyorum. Dört bardak. Biri hep soğuyor.',
+  'Hatice: Çünkü sen ne zaman gelsen, yüzüne bakamıyorum yavrum.',
+];
 
 buildBodrum();
 const room = door.rooms.bodrum!;
@@ -50,7 +66,6 @@ describe('first visit of the cellar', () => {
     expect(door.calls('say')).toEqual([]);
     door.runLater();
     expect(door.calls('say')).toEqual([[LINES.arrive]]);
-    expect(LINES.arrive).toHaveLength(3);
   });
 
   it('runs once per game: coming back does not start it again', () => {
@@ -67,7 +82,6 @@ describe('things in the cellar', () => {
   it('the toys speak their two lines and change nothing', () => {
     door.use('Oyuncaklar');
     expect(door.log).toEqual([['say', LINES.toys]]);
-    expect(LINES.toys).toHaveLength(2);
     expect([door.stage, door.items.size, door.flags.size]).toEqual([8, 0, 0]);
   });
 

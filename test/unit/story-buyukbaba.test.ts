@@ -6,7 +6,31 @@ vi.mock('../../src/story/verbs', () => import('./fake-door'));
 
 import { door } from './fake-door';
 import { bareRoom, finalizeRoom, type RoomObject } from '../../src/world/room';
-import { buildBuyukbaba, LINES } from '../../src/story/buyukbaba';
+import { buildBuyukbaba } from '../../src/story/buyukbaba';
+
+// Everything Vovi says in her grandfather's room, as the game's texts have it.
+const LINES = {
+  first: [
+    'Büyükbabamın odası. Hâlâ pipo kokuyor.',
+    'Sanki biri her gün süpürmüş gibi; yerde bir toz bile yok.',
+    'Yatağın ucunda bir sandık duruyor. Şifreli bir kilidi var.',
+  ],
+  drawerEmpty: 'Çekmece boş.',
+  drawerTape: ['Çekmecede sarı bir kaset var. Etiketi elle yazılmış: “H. için – 17.12”.', 'Bunu çalacak bir şey bulmalıyım.'],
+  radioNoTape: 'Eski bir radyo-kasetçalar. İçinde kaset yok.',
+  radioDone: 'Kaset bitti. Ama o ses hâlâ kulaklarımda.',
+  garageKey: 'Paslı, küçük bir anahtar. Üstünde GARAJ yazıyor.',
+  chestEmpty: 'Sandık boş.',
+  chestAsk: 'Sandığın dört haneli bir şifre kilidi var.',
+  code0317: 'Saatin durduğu an… Kilit açılmadı.',
+  code1998: 'Yalnızca yıl yetmiyor. Kilit açılmadı.',
+  code2007: 'Bu tarih bana hiçbir şey ifade etmiyor. Kilit açılmadı.',
+  chestOpen: ['Klik! Kilit açıldı.', 'İçinde deri kaplı bir günlük var. Büyükbabamın el yazısı.'],
+  portrait: ['Büyükbabam Rıza. Bıyıklı, yorgun bir gülümsemesi var.', 'Gözleri bana değil, kapının arkasına bakıyor.'],
+} as const;
+
+/** Every line said since the log was last cleared, in order. */
+const heard = (): string[] => door.calls('say').flatMap((c) => c[0] as string[]);
 
 /** The room's calls on the door in short: 'say 2' (two lines), 'give kaset', 'goRoom antre 7.97 1.4'. */
 function told(): string[] {
@@ -61,15 +85,18 @@ describe("the grandfather's room", () => {
     use('Masa çekmecesi');
     expect(door.items.has('kaset')).toBe(true);
     expect(told()).toEqual(['give kaset', 'say 2']);
+    expect(heard()).toEqual(LINES.drawerTape);
     door.read();
     door.log = [];
     use('Masa çekmecesi');
     expect(told()).toEqual(['say 1']);
+    expect(heard()).toEqual([LINES.drawerEmpty]);
   });
 
   it('the radio needs the tape, plays it once and then hands over the garage key', () => {
     use('Radyo-kasetçalar');
     expect(told()).toEqual(['say 1']);
+    expect(heard()).toEqual([LINES.radioNoTape]);
     expect(door.flags.has('f_radio')).toBe(false);
 
     door.items.add('kaset');
@@ -83,6 +110,7 @@ describe("the grandfather's room", () => {
     door.endCine();
     expect(door.items.has('gkey')).toBe(true);
     expect(told()).toEqual(['setFlag f_radio', 'flashback radio 5', 'give gkey', 'say 1']);
+    expect(heard()).toEqual([LINES.garageKey]);
     // the grandfather speaks the three middle captions
     expect(caps.map((c) => (typeof c === 'string' ? '' : c.s))).toEqual(['', 'Rıza', 'Rıza', 'Rıza', '']);
 
@@ -90,6 +118,7 @@ describe("the grandfather's room", () => {
     door.log = [];
     use('Radyo-kasetçalar');
     expect(told()).toEqual(['say 1']);
+    expect(heard()).toEqual([LINES.radioDone]);
     expect([...door.items].filter((i) => i === 'gkey')).toHaveLength(1);
   });
 
@@ -115,6 +144,7 @@ describe("the grandfather's room", () => {
     expect(door.items.has('gunluk')).toBe(true);
     // the lock's own chime, then the one that comes with the diary
     expect(told().slice(1)).toEqual(['sfx tink', 'give gunluk', 'say 2']);
+    expect(heard()).toEqual(LINES.chestOpen);
     door.read();
     expect(told().at(-1)).toBe('flashback diary 4');
     door.endCine();
@@ -123,6 +153,7 @@ describe("the grandfather's room", () => {
     door.log = [];
     use('Yatağın ucundaki sandık');
     expect(told()).toEqual(['say 1']);
+    expect(heard()).toEqual([LINES.chestEmpty]);
     expect(door.question).toBeNull();
   });
 
@@ -130,6 +161,7 @@ describe("the grandfather's room", () => {
     use('Portre');
     use('Antre');
     expect(told()).toEqual(['say 2', 'goRoom antre 7.97 1.4']);
+    expect(heard()).toEqual(LINES.portrait);
   });
 
   it('the first visit shows the optional chapter, then three lines 300 ms after it', () => {
@@ -139,5 +171,6 @@ describe("the grandfather's room", () => {
     expect(told()).toEqual(['chapter 5 Radyodaki Ses', 'later 300']);
     door.runLater();
     expect(told()).toEqual(['chapter 5 Radyodaki Ses', 'later 300', 'say 3']);
+    expect(heard()).toEqual(LINES.first);
   });
 });

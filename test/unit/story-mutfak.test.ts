@@ -11,7 +11,37 @@ import { host } from '../../src/shell/host';
 import { clock } from '../../src/shell/state';
 import { bareRoom, finalizeRoom, type RoomObject } from '../../src/world/room';
 import type { ItemId, Shot, Stage } from '../../src/story/verbs';
-import { buildMutfak, LINES } from '../../src/story/mutfak';
+import { buildMutfak } from '../../src/story/mutfak';
+
+// Everything said in the kitchen, as the game's texts have it.
+const LINES = {
+  arrive: [
+    'Ayaklarımın hemen altından geliyor: üç vuruş… bir vuruş… yedi vuruş.',
+    'Çaydanlık sıcak. Üç gündür kimsenin yaşamadığı bir evde.',
+    'Masada dört bardak var.',
+  ],
+  takvim: [
+    'Takvim aralık ayında kalmış. 17’si kırmızı kalemle yuvarlak içine alınmış.',
+    'Alttaki eski yapraklar da aynı: her yılın 17 Aralık’ı işaretli.',
+  ],
+  caydanlik: 'Çaydanlık sıcacık. Burada kimse yokken onu kim ısıttı?',
+  not: ['Masada tükenmez kalemle yazılmış bir not var.', '“Dört bardak kondu. Sesin peşinden gitme. — H.”'],
+  bardakEarly: 'Dört bardak… Burası bana bir şey hatırlatıyor.',
+  toka: [
+    'Bardağın dibinde küçük bir saç tokası var. Kırmızı, plastik.',
+    'O geceyi hatırlıyor gibiyim. Ama hatırladıklarımı çok küçük bir yerden görmüşüm.',
+  ],
+  ninni: 'Ninni hâlâ çalıyor, artık daha yakın. Salondan geliyor.',
+  zemin: ['Kulağımı yere dayadım. Vuruşların ritmi hep aynı: üç, bir, yedi.', '03:17. Biri bana saati söylüyor.'],
+  cekmeceEmpty: 'Çekmece artık boş. Tornavida bende.',
+  cekmeceEarly: ['Alet çekmecesi kilitli.', 'Şimdilik ona ihtiyacım yok.'],
+  cekmeceHint: [
+    'Kilitli. Üstünde küçük bir anahtar deliği var.',
+    'İnsanlar böyle anahtarları en çok oturdukları yere saklar. Büyükannemin koltuğu…',
+  ],
+  tornavida: ['Küçük anahtar uydu. İçinde eski bir tornavida ve bir kutu vida var.', 'Bununla saatin arka kapağını açabilirim.'],
+  bahce: ['Arka kapı.', 'Dışarıda hâlâ yağmur yağıyor. Şimdi oraya çıkmama gerek yok.'],
+} as const;
 
 buildMutfak();
 const room = door.rooms.mutfak!;
@@ -92,6 +122,7 @@ describe('the fourth cup', () => {
     door.stage = 1;
     use('Dördüncü bardak');
     expect(trail()).toEqual(['say 1']);
+    expect(lastLines()).toEqual([LINES.bardakEarly]);
     expect(door.items.has('toka')).toBe(false);
   });
 
@@ -107,6 +138,7 @@ describe('the fourth cup', () => {
     door.endCine();
     expect([...door.items]).toEqual(['fener', 'toka']);
     expect(trail().slice(1)).toEqual(['give toka', 'say 2']);
+    expect(lastLines()).toEqual(LINES.toka);
     // the cup is gone the moment the clip is held, before the lines are read
     expect(obj('Dördüncü bardak').when!()).toBe(false);
     expect(door.stage).toBe(2);
@@ -139,6 +171,7 @@ describe('the tool drawer', () => {
     door.items.add('kucuk');
     use('Alet çekmecesi');
     expect(trail()).toEqual(['give tornavida', 'say 2']);
+    expect(lastLines()).toEqual(LINES.tornavida);
     expect(door.items.has('tornavida')).toBe(true);
     use('Alet çekmecesi');
     expect(lastLines()).toEqual([LINES.cekmeceEmpty]);
@@ -150,6 +183,7 @@ describe('ways out', () => {
     door.stage = 7;
     use('Bahçe');
     expect(trail()).toEqual(['say 2']);
+    expect(lastLines()).toEqual(LINES.bahce);
     door.reset();
     door.room = 'mutfak';
     door.stage = 8;
@@ -162,9 +196,15 @@ describe('ways out', () => {
     expect(trail()).toEqual(['goRoom antre']);
   });
 
-  it.each(['Takvim', 'Çaydanlık', 'Not', 'Zemin'])('%s only speaks', (label) => {
+  it.each<[string, readonly string[]]>([
+    ['Takvim', LINES.takvim],
+    ['Çaydanlık', [LINES.caydanlik]],
+    ['Not', LINES.not],
+    ['Zemin', LINES.zemin],
+  ])('%s only speaks its lines', (label, lines) => {
     use(label);
-    expect(trail()).toEqual([`say ${label === 'Çaydanlık' ? 1 : 2}`]);
+    expect(trail()).toEqual([`say ${lines.length}`]);
+    expect(lastLines()).toEqual(lines);
   });
 });
 

@@ -10,9 +10,21 @@ vi.mock('../../src/story/verbs', async () => ({
 
 import { door } from './fake-door';
 import type { Stage } from '../../src/story/verbs';
-import { buildOda, LINES } from '../../src/story/oda';
+import { buildOda } from '../../src/story/oda';
 import { buildBanyo } from '../../src/story/banyo';
 import { buildAntre } from '../../src/story/antre';
+
+// Everything Vovi says in the grandmother's room, as the game's texts have it.
+const LINES = {
+  arrive: ['Büyükannemin odası. Lavanta ve eski kitap kokuyor.', 'Tanıdık bir koku… ve hiç tanımadığım bir sessizlik.'],
+  mirrorAgain: 'Aynada kendimi görüyorum. Ama her hareketim bir an geç geliyor.',
+  mirrorAfter: ['Aynaya yeniden döndüğümde palto hâlâ oradaydı.', 'Odaya baktığımda ise yoktu.'],
+  drawerAgain: 'Resimlerdeki en küçük çocuk hâlâ silik.',
+  drawerAfter: ['Dört kişi…', 'Oysa büyükannem hep üç kişiden söz ederdi. “Bu evde üç kişi yaşadık,” derdi.'],
+  clues: ['Saat… antredeki saat.', 'Her şey 03:17’ye çıkıyor. Aşağı inip ona bakmalıyım.'],
+  bedside: ['Komodinin üstünde büyükannemin gözlükleri ve dua kitabı.', 'Sayfalarının arasında kurumuş bir lavanta dalı var.'],
+  bathShut: 'Banyonun kapısı kapalı. Şimdi değil.',
+} as const;
 
 // the rooms the ways out lead to, whose arrival tables say where Vovi stands
 buildOda();

@@ -11,7 +11,24 @@ import { host } from '../../src/shell/host';
 import { clock } from '../../src/shell/state';
 import { bareRoom, finalizeRoom, type RoomObject } from '../../src/world/room';
 import type { Shot, Stage } from '../../src/story/verbs';
-import { buildSalon, checkSalon, LINES } from '../../src/story/salon';
+import { buildSalon, checkSalon } from '../../src/story/salon';
+
+// Everything said in the living room, as the game's texts have it.
+const LINES = {
+  arrive: [
+    'Büyükannemin koltuğu pencerenin önünde yavaş yavaş sallanıyor.',
+    'Rafta bir müzik kutusu, şöminenin üstünde çerçeveli bir fotoğraf var.',
+  ],
+  foto: [
+    'Fotoğrafta dört kişi var: büyükannem, büyükbabam, annem ve küçük bir kız.',
+    'Kızın yüzü ışıkla silinmiş gibi. Arkasında kurşun kalemle bir tarih: Aralık 1998.',
+  ],
+  kutu: ['Kutu avucuma sığıyor. Kapağı kapalı.', 'Ama içinden çok hafif bir tıkırtı geliyor, sanki kendi kendine bir şey sayıyor.'],
+  upstairs: 'Yukarı çıkmalıyım.',
+  anahtar: ['Koltuğu durdurmaya çalışırken minderin altında bir şey parladı.', 'Küçük, pirinç bir anahtar. Üstüne ÇEKMECE kazınmış.'],
+  koltukFirst: ['Koltuğa dokununca sallanması durdu.', 'Uzaklaşırken arkamdan yeniden gıcırdadığını duydum.'],
+  koltuk: 'Koltuk kendi kendine sallanıyor.',
+} as const;
 
 buildSalon();
 const room = door.rooms.salon!;
@@ -80,9 +97,9 @@ describe('the photograph and the music box', () => {
   it.each([
     ['photograph first', 'Aile fotoğrafı', 'foto', 'Müzik kutusu', 'kutu'],
     ['music box first', 'Müzik kutusu', 'kutu', 'Aile fotoğrafı', 'foto'],
-  ])('%s: the shadow comes after the second only, once', (_n, first, firstId, second, secondId) => {
+  ] as const)('%s: the shadow comes after the second only, once', (_n, first, firstId, second, secondId) => {
     use(first);
-    door.read();
+    expect(door.read()).toEqual(LINES[firstId]);
     expect(trail()).toEqual([`give ${firstId}`, 'say 2']);
     expect(obj(first).when!()).toBe(false);
     expect(obj(second).when!()).toBe(true);
@@ -90,7 +107,7 @@ describe('the photograph and the music box', () => {
 
     use(second);
     expect(trail().slice(2)).toEqual([`give ${secondId}`, 'say 2']);
-    door.read();
+    expect(door.read()).toEqual(LINES[secondId]);
     expect(trail().at(-1)).toBe('cine wallShadow x4');
     expect(lastShots()[0]).toMatchObject({ sfx: 'lullaby', hold: 2.2 });
     expect(lastShots()[2].cap).toEqual({ s: 'Vovi', t: 'Dur!' });
