@@ -1,6 +1,7 @@
-// Hit testing, the floor conversion, what a press does in each mode and the key table.
+// Hit testing, the floor conversion, hover and the hand cursor, what a press does in each mode and the key table.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetHost } from './fakes';
+import { host } from '../../src/shell/host';
 import { state, defaultState, type Mode } from '../../src/shell/state';
 import { update } from '../../src/shell/loop';
 import { isoProject, view } from '../../src/render/iso';
@@ -126,6 +127,29 @@ describe('a press on the room', () => {
     expect(use.mock.calls[0][0]).toBe(lamp);
   });
 
+  // A press during an object walk starts a new walk; the object the first press aimed at is
+  // never used, not even when the new walk ends on the floor with no use of its own.
+  it.each<[string, [number, number], string[]]>([
+    ['on the floor', [2, 5], []],
+    ['on another object', [7, 5], ['Kutu']],
+  ])('during an object walk, a press %s replaces it', (_n, [x, y], usedAfter) => {
+    const used: string[] = [];
+    const use = (o: RoomObject) => used.push(o.label ?? '');
+    const lamp = obj(0, 0, { label: 'Lamba', stand: [6, 2.5], use });
+    const box = obj(0, 0, { label: 'Kutu', stand: [7, 5], use });
+    lamp.anc = isoProject(6, 2, 40);
+    box.anc = isoProject(7, 5);
+    hall.objs = [lamp, box];
+    press(...win(lamp.anc.x, lamp.anc.y));
+    for (let i = 0; i < 10; i++) update(1 / 60);
+    expect(state.target).not.toBeNull();
+    press(...floor(x, y));
+    for (let i = 0; i < 400 && state.target; i++) update(1 / 60);
+    expect(state.target).toBeNull();
+    expect([state.px, state.py]).toEqual([x, y]);
+    expect(used).toEqual(usedAfter);
+  });
+
   it.each<[string, Partial<typeof state>]>([
     ['while a fade runs', { busy: true }],
     ['during a scripted walk', { lock: true }],
@@ -150,6 +174,46 @@ describe('a press on the room', () => {
     press(...floor(6, 3));
     expect(calls).toEqual([op]);
     expect(state.target).toBeNull();
+  });
+});
+
+describe('hover', () => {
+  const cursors: string[] = [];
+  const lamp = obj(0, 0, { label: 'Lamba' });
+  beforeEach(() => {
+    cursors.length = 0;
+    host.setCursor = (c) => cursors.push(c);
+    lamp.anc = isoProject(6, 2, 40);
+    lamp.when = undefined;
+    hall.objs = [lamp];
+    [state.mx, state.my] = win(lamp.anc.x, lamp.anc.y);
+  });
+
+  // Only play with nothing in the way shows the hand; every blocking flag and every other mode
+  // takes it away, even from a pointer that rested on the object when the block began.
+  it.each<[string, Partial<typeof state>, boolean]>([
+    ['in play with nothing in the way', {}, true],
+    ['while a fade runs', { busy: true }, false],
+    ['during a scripted walk', { lock: true }, false],
+    ['under an open panel', { panel: true, pk: 'items' }, false],
+    ['in the menu', { mode: 'menu' }, false],
+    ['in a dialogue', { mode: 'dialog' }, false],
+    ['on the end screen', { mode: 'end' }, false],
+  ])('%s', (_n, s, hand) => {
+    state.hover = lamp;
+    Object.assign(state, s);
+    update(1 / 60);
+    expect(state.hover).toBe(hand ? lamp : null);
+    expect(cursors.at(-1)).toBe(hand ? 'pointer' : 'default');
+  });
+
+  it('is tested every frame: an object that vanishes under a resting pointer loses the hand', () => {
+    update(1 / 60);
+    expect(state.hover).toBe(lamp);
+    lamp.when = () => false;
+    update(1 / 60);
+    expect(state.hover).toBeNull();
+    expect(cursors).toEqual(['pointer', 'default']);
   });
 });
 

@@ -1,4 +1,4 @@
-// The frame loop: the capped time step, the room-change fade and its refusals, window sizing.
+// The frame loop: the capped time step, the room-change fade and its refusals, what goes on behind an open panel, window sizing.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const painted: { fadeA: number; room: string }[] = [];
@@ -11,7 +11,8 @@ vi.mock('../../src/render/frame', () => ({
 }));
 
 import { host } from '../../src/shell/host';
-import { state, clock, surface, defaultState } from '../../src/shell/state';
+import { state, clock, surface, defaultState, type Mode } from '../../src/shell/state';
+import { playCine } from '../../src/cine/player';
 import { frame, update, resize, resetFrameClock } from '../../src/shell/loop';
 import { transition } from '../../src/world/walk';
 import { resetHost } from './fakes';
@@ -118,6 +119,46 @@ describe('room-change fade', () => {
     expect(cursors.at(-1)).toBe('default');
     expect(state.flick).toBeLessThanOrEqual(0);
     expect(state.shake).toBeLessThanOrEqual(0);
+  });
+});
+
+// An open panel only pauses the walk and takes the hover; the fade with its operation, the
+// flicker, the shake and a cinematic go on behind it.
+describe('behind an open panel', () => {
+  beforeEach(() => {
+    state.panel = true;
+    state.pk = 'items';
+    state.flick = 0.3;
+    state.shake = 0.3;
+  });
+
+  it.each<[string, Mode]>([
+    ['in play', 'play'],
+    ['in a dialogue', 'dialog'],
+  ])('%s the room-change fade runs its operation at full black and clears; flicker and shake run out', (_n, mode) => {
+    state.mode = mode;
+    const atBlack = vi.fn(() => expect(state.fadeA).toBe(1));
+    transition(atBlack);
+    for (let i = 0; i < 7; i++) update(0.05); // 0.35 s: past full black at 1/3.2 s
+    expect(atBlack).toHaveBeenCalledTimes(1);
+    expect(state.flick).toBeLessThanOrEqual(0);
+    expect(state.shake).toBeLessThanOrEqual(0);
+    for (let i = 0; i < 9; i++) update(0.05); // 0.45 s more: clear after 1/2.4 s
+    expect(state).toMatchObject({ fadeA: 0, fadeDir: 0, busy: false, panel: true, pk: 'items' });
+  });
+
+  it('a cinematic plays to its end, runs its callback and the fade-in that follows clears', () => {
+    const after = vi.fn();
+    playCine([{ draw: 'black', min: 0.5 }], after);
+    for (let i = 0; i < 7; i++) update(0.05);
+    expect(state.flick).toBeLessThanOrEqual(0);
+    expect(state.shake).toBeLessThanOrEqual(0);
+    expect(after).not.toHaveBeenCalled();
+    for (let i = 0; i < 4; i++) update(0.05); // 0.55 s: the shot's 0.5 s are over
+    expect(after).toHaveBeenCalledTimes(1);
+    expect(state).toMatchObject({ mode: 'play', busy: true });
+    for (let i = 0; i < 9; i++) update(0.05);
+    expect(state).toMatchObject({ fadeA: 0, busy: false, panel: true });
   });
 });
 

@@ -95,6 +95,62 @@ describe('findPath', () => {
     expect(last(p)).toEqual({ x: 1.125, y: 1.375 });
   });
 
+  // A pillar standing alone: its rectangle grown by 0.22 takes the cells 20..21 by 4..9, so the
+  // cells beside it (column 19 and 22, row 3 and 10) stay free.
+  const pillar: WalkRoom = { cols: 6, rows: 4, blocks: [[5.1, 1.1, 5.4, 2.4]] };
+  const pts = (p: FloorPt[] | null) => p?.map((q) => [q.x, q.y]);
+
+  // The way to the goal at cell (22, 5) goes over the pillar (row 3) or under it (row 10).
+  it.each<[string, [number, number], [number, number][]]>([
+    // From cell (5, 13): over is 10 diagonal and 9 straight steps (23.14), under 3 diagonal and
+    // 19 straight (23.24); over wins while a diagonal costs less than 10/7.
+    [
+      '7 diagonal steps are cheaper than 10 straight ones: over',
+      [1.4, 3.4],
+      [
+        [4.875, 0.875],
+        [5.625, 0.875],
+        [5.625, 1.375],
+        [5.7, 1.4],
+      ],
+    ],
+    // From cell (13, 10): over is 6 diagonal and 6 straight steps (14.48), under 14 straight;
+    // under wins while a diagonal costs more than 4/3.
+    [
+      '6 diagonal steps are dearer than 8 straight ones: under',
+      [3.4, 2.6],
+      [
+        [5.625, 2.625],
+        [5.625, 1.375],
+        [5.7, 1.4],
+      ],
+    ],
+  ])('a diagonal step costs 1.414: %s', (_n, [sx, sy], want) => {
+    expect(pts(findPath(pillar, sx, sy, 5.7, 1.4))).toEqual(want);
+  });
+
+  // Straight lines keep 0.2 from the pillar: one passing 0.21 above it is walked as it is, one
+  // passing 0.19 above it bends away.
+  it('a straight line is walked only when it keeps 0.2 from every rectangle', () => {
+    expect(pts(findPath(pillar, 4, 0.89, 5.9, 0.89))).toEqual([[5.9, 0.89]]);
+    const p = findPath(pillar, 4, 0.91, 5.9, 0.91)!;
+    expect(p.length).toBeGreaterThan(1);
+    expect(last(p)).toEqual({ x: 5.9, y: 0.91 });
+    let at = { x: 4, y: 0.91 };
+    for (const q of p) {
+      expect(losClear(pillar, at, q, 0.2)).toBe(true);
+      at = q;
+    }
+  });
+
+  // From less than 0.1 away the line of sight is always clear, so only the goal's own margin decides.
+  it.each<[string, [number, number], [number, number], [number, number]]>([
+    ['0.12 from the pillar is reached exactly', [4.9, 1.75], [4.98, 1.75], [4.98, 1.75]],
+    ['0.08 from the pillar ends at the centre of the free cell beside it', [4.95, 1.75], [5.02, 1.75], [4.875, 1.875]],
+  ])('a goal %s', (_n, [sx, sy], [tx, ty], end) => {
+    expect(pts(findPath(pillar, sx, sy, tx, ty))).toEqual([end]);
+  });
+
   it('finds nothing in a room without a free cell', () => {
     const full: WalkRoom = { cols: 2, rows: 2, blocks: [[-1, -1, 3, 3]] };
     expect(findPath(full, 0.5, 0.5, 1.5, 1.5)).toBeNull();

@@ -102,16 +102,21 @@ describe('walking step', () => {
     expect(steps.n).toBe(3);
   });
 
-  it('a second walk replaces the first, whose arrival never runs', () => {
+  // The replacing walk may bring its own arrival or none (a press on the floor); either way the
+  // replaced walk's arrival never runs.
+  it.each([
+    ['with an arrival of its own', true],
+    ['without an arrival', false],
+  ])('a second walk %s replaces the first, whose arrival never runs', (_n, ownArrival) => {
     at('antre', 3, 3);
     const first = vi.fn();
     const second = vi.fn();
     walkTo(6, 3, first);
     update(0.05);
-    walkTo(3, 5, second);
+    walkTo(3, 5, ownArrival ? second : null);
     walkOut();
     expect(first).not.toHaveBeenCalled();
-    expect(second).toHaveBeenCalledTimes(1);
+    expect(second).toHaveBeenCalledTimes(ownArrival ? 1 : 0);
     expect([state.px, state.py]).toEqual([3, 5]);
   });
 
