@@ -21,15 +21,19 @@ export function findChromium() {
   return null;
 }
 
-/** Launch arguments: quiet in a closed network; the sandbox is dropped only when running as root. */
-export function chromiumArgs(extra = []) {
+/**
+ * Launch arguments: quiet in a closed network; the sandbox is dropped only when running as root.
+ * Sound may start without a user's press unless `autoplay` is false: then the browser's own
+ * policy holds, and an audio context made outside a press stays suspended.
+ */
+export function chromiumArgs(extra = [], { autoplay = true } = {}) {
   const args = [
     '--disable-quic',
     '--no-first-run',
     '--disable-background-networking',
     '--disable-component-update',
     '--disable-sync',
-    '--autoplay-policy=no-user-gesture-required',
+    ...(autoplay ? ['--autoplay-policy=no-user-gesture-required'] : []),
     ...extra,
   ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');

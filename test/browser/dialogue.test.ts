@@ -74,6 +74,48 @@ describe('dialogue box', () => {
     await context.close();
   });
 
+  it('keeps one height for a line of one or two lines, on a desktop and on a phone held sideways', async () => {
+    const { page, context, errors } = await openGame({ width: 1280, height: 720 });
+    const lines = [
+      'Kapı kilitli.',
+      'Merdivenin altındaki kapının ardından bir şarkı geliyor; büyükannemin bana küçükken söylediği ninni bu, ama sözleri hiç hatırlamadığım kadar eski.',
+    ];
+    const measure = () =>
+      page.evaluate(() => {
+        const box = document.getElementById('dlg')!;
+        const text = box.querySelector('.dlg-text') as HTMLElement;
+        const r = document.createRange();
+        r.selectNodeContents(text);
+        const rows = new Set([...r.getClientRects()].map((x) => Math.round(x.top))).size;
+        return { box: box.getBoundingClientRect().height, rows, lh: parseFloat(getComputedStyle(text).lineHeight) };
+      });
+    for (const [width, height] of [
+      [1280, 720],
+      [844, 390],
+    ]) {
+      await page.setViewportSize({ width, height });
+      await page.evaluate((l) => {
+        const h = window.__tunbal;
+        h.showMenu(false);
+        h.state.mode = 'play';
+        h.say(l);
+      }, lines);
+      const seen = [];
+      for (let i = 0; i < 2; i++) {
+        seen.push(await measure()); // the line typing, the hint empty
+        await page.keyboard.press('Space');
+        seen.push(await measure()); // the line whole, the hint shown
+        await page.keyboard.press('Space');
+      }
+      expect([seen[1].rows, seen[3].rows]).toEqual([1, 2]);
+      for (const m of seen) expect(m.box).toBeCloseTo(seen[0].box, 0);
+      // room for about three lines of text
+      expect(seen[0].box).toBeGreaterThan(3 * seen[0].lh);
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('Space completes then advances, and neither Space nor Enter scrolls or presses a focused button', async () => {
     const { page, context, errors } = await openGame({ width: 1280, height: 720 });
     await startLines(page);

@@ -158,7 +158,18 @@ describe('the end screen', () => {
     expect(await page.isVisible('#end .roll-end')).toBe(true);
     expect(await page.$$eval('#end button', (b) => b.map((x) => x.textContent))).toEqual(['Baştan oyna', 'Ana menü']);
     expect(await page.isVisible('#hud')).toBe(false);
-    await page.waitForTimeout(7000); // faded in, the roll under way
+    // faded in, the roll under way
+    await page.$eval('#end', (e) =>
+      e.getAnimations().forEach((a) => {
+        a.finish();
+      }),
+    );
+    await page.$eval('#end .roll-body', (e) =>
+      e.getAnimations().forEach((a) => {
+        a.pause();
+        a.currentTime = 7000;
+      }),
+    );
     await shot(page, 'end-screen');
     await page.click('#end >> text=Baştan oyna');
     expect(await page.isVisible('#end')).toBe(false);

@@ -2,7 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { inject } from 'vitest';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 // @ts-expect-error plain script module
 import { findChromium, chromiumArgs } from '../../scripts/chromium.mjs';
 import type { TestHook } from './hook';
@@ -14,21 +14,31 @@ export interface Opened {
   errors: string[];
 }
 
-let browser: Browser | null = null;
+/**
+ * How the browser lets sound start: 'free' lets a page make sound at any time (what most tests
+ * want), 'gesture' keeps the browser's own policy, under which an audio context made outside a
+ * user's press stays suspended and silent.
+ */
+export type SoundPolicy = 'free' | 'gesture';
 
-/** One browser per test file; call closeBrowser in afterAll. */
-export async function getBrowser(): Promise<Browser> {
+const browsers = new Map<SoundPolicy, Browser>();
+
+/** One browser per test file (one per sound policy asked for); call closeBrowser in afterAll. */
+export async function getBrowser(policy: SoundPolicy = 'free'): Promise<Browser> {
+  let browser = browsers.get(policy);
   if (!browser) {
     const exe = findChromium();
     if (!exe) throw new Error('Chromium not found: apt-get install chromium, or set CHROMIUM_PATH');
-    browser = await chromium.launch({ executablePath: exe, headless: true, args: chromiumArgs() });
+    browser = await chromium.launch({ executablePath: exe, headless: true, args: chromiumArgs([], { autoplay: policy === 'free' }) });
+    browsers.set(policy, browser);
   }
   return browser;
 }
 
 export async function closeBrowser(): Promise<void> {
-  await browser?.close();
-  browser = null;
+  const open = [...browsers.values()];
+  browsers.clear();
+  await Promise.all(open.map((b) => b.close()));
 }
 
 export interface OpenOptions {
@@ -46,6 +56,12 @@ export interface OpenOptions {
   worker?: boolean;
   /** Seed of the page's Math.random (every page is seeded, so each run sees the same frames). */
   seed?: number;
+  /**
+   * 'gesture': open under the browser's own autoplay policy and wait for start-up without lending
+   * the page a user gesture (Playwright's evaluate counts as one); read the page with `peek`
+   * until the test's first real press. Default 'free'.
+   */
+  sound?: SoundPolicy;
 }
 
 /** Replaces Math.random in the page with a small seeded generator (mulberry32). */
@@ -64,7 +80,7 @@ const seeded = (seed: number): string => `(() => {
 
 /** Opens the game and waits until the frame loop has run a few frames. */
 export async function openGame(o: OpenOptions = {}): Promise<Opened> {
-  const b = await getBrowser();
+  const b = await getBrowser(o.sound ?? 'free');
   const context = await b.newContext({
     viewport: { width: o.width ?? 1280, height: o.height ?? 720 },
     deviceScaleFactor: o.dpr ?? 1,
@@ -82,7 +98,9 @@ export async function openGame(o: OpenOptions = {}): Promise<Opened> {
   });
   const q = [o.test === false ? '' : 'test', o.query ?? ''].filter(Boolean).join('&');
   await page.goto(inject('baseUrl') + (q ? '?' + q : ''));
-  if (o.test !== false) {
+  if (o.test !== false && o.sound === 'gesture') {
+    await startedWithoutGesture(page);
+  } else if (o.test !== false) {
     await page.waitForFunction(() => {
       // not there until the game has started up
       const h = window.__tunbal as TestHook | undefined;
@@ -90,6 +108,43 @@ export async function openGame(o: OpenOptions = {}): Promise<Opened> {
     });
   }
   return { page, context, errors };
+}
+
+const sessions = new WeakMap<Page, CDPSession>();
+
+/**
+ * Runs fn(arg) in the page like page.evaluate, but without the user gesture that Playwright's
+ * evaluate lends the page, so the browser's autoplay policy still sees no press. fn must be
+ * self-contained and its result plain data.
+ */
+export async function peek<T, A = undefined>(page: Page, fn: (arg: A) => T | Promise<T>, arg?: A): Promise<T> {
+  let cdp = sessions.get(page);
+  if (!cdp) {
+    cdp = await page.context().newCDPSession(page);
+    sessions.set(page, cdp);
+  }
+  const r = await cdp.send('Runtime.evaluate', {
+    expression: `(${fn.toString()})(${arg === undefined ? '' : JSON.stringify(arg)})`,
+    returnByValue: true,
+    awaitPromise: true,
+    userGesture: false,
+  });
+  if (r.exceptionDetails) throw new Error('in the page: ' + (r.exceptionDetails.exception?.description ?? r.exceptionDetails.text));
+  return r.result.value as T;
+}
+
+/** Waits for the game's start-up (the frame loop under way) reading the page only through peek. */
+export async function startedWithoutGesture(page: Page, timeoutMs = 30_000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const up = await peek(page, () => {
+      const h = window.__tunbal as TestHook | undefined;
+      return !!h && h.clock.sceneTime > 0.05;
+    });
+    if (up) return;
+    if (Date.now() > until) throw new Error('the game did not start up');
+    await new Promise((r) => setTimeout(r, 50));
+  }
 }
 
 /** Writes a screenshot for a person to look at, into the git-ignored shots/ folder. */

@@ -27,8 +27,82 @@ describe('main menu', () => {
     // the HUD and hint box wait for the game
     expect(await page.isVisible('#hud')).toBe(false);
     expect(await page.isVisible('#hint')).toBe(false);
-    await page.waitForTimeout(4100); // the title's one flicker is over
+    await page.$eval('#menu .menu-title', (e) =>
+      e.getAnimations().forEach((a) => {
+        a.finish();
+      }),
+    ); // the title's one flicker is over
     await shot(page, `menu-${width}x${height}`);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('flickers the title once over 4 s each time the menu shows, jumping between the written opacities', async () => {
+    const { page, context, errors } = await openGame();
+    const title = '#menu .menu-title';
+    const flicker = () =>
+      page.$eval(title, (e) =>
+        e.getAnimations().map((a) => {
+          const t = a.effect!.getComputedTiming();
+          return { duration: Number(t.duration), iterations: Number(t.iterations), now: Number(a.currentTime) };
+        }),
+      );
+    const [first] = await flicker();
+    expect(first).toMatchObject({ duration: 4000, iterations: 1 });
+    // each opacity holds, without fading, from its written moment to the next
+    const seen: [number, number][] = [];
+    for (const f of [0, 0.079, 0.081, 0.099, 0.101, 0.139, 0.141, 0.419, 0.421, 0.459, 0.461, 0.7, 0.999]) {
+      const o = await page.$eval(
+        title,
+        (e, ms) => {
+          const [a] = e.getAnimations();
+          a.pause();
+          a.currentTime = ms;
+          return Number(getComputedStyle(e).opacity);
+        },
+        f * 4000,
+      );
+      seen.push([f, o]);
+    }
+    expect(seen).toEqual([
+      [0, 0],
+      [0.079, 0],
+      [0.081, 1],
+      [0.099, 1],
+      [0.101, 0.2],
+      [0.139, 0.2],
+      [0.141, 1],
+      [0.419, 1],
+      [0.421, 0.4],
+      [0.459, 0.4],
+      [0.461, 1],
+      [0.7, 1],
+      [0.999, 1],
+    ]);
+    await page.$eval(title, (e) =>
+      e.getAnimations().forEach((a) => {
+        a.finish();
+      }),
+    );
+    expect(await page.$eval(title, (e) => getComputedStyle(e).opacity)).toBe('1');
+
+    // back from a game, the menu flickers again from the start
+    const backFromAGame = () =>
+      page.evaluate(async () => {
+        const h = window.__tunbal;
+        h.startGame();
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        h.toMenu();
+      });
+    await backFromAGame();
+    const again = await flicker();
+    expect(again).toHaveLength(1);
+    expect(again[0].now).toBeLessThan(1000);
+
+    // not for a player who asks for less motion
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await backFromAGame();
+    expect(await flicker()).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -77,7 +151,12 @@ describe('main menu', () => {
     expect(roll.h).toBeCloseTo(Math.min(0.56 * 720, 420), 0);
     expect(roll.text).toContain('Dalgur (ses efektiyle)');
     expect(roll.text).toContain('(Galiba.)');
-    await page.waitForTimeout(9000); // the roll is under way
+    await page.$eval('#panel .roll-body', (e) =>
+      e.getAnimations().forEach((a) => {
+        a.pause();
+        a.currentTime = 9000; // the roll under way
+      }),
+    );
     await shot(page, 'panel-credits');
     await page.mouse.click(10, 10); // backdrop
     expect(await page.isVisible('#panel')).toBe(false);

@@ -24,6 +24,14 @@ async function playing(page: Page): Promise<void> {
   });
 }
 
+/** Brings the hint box's highlight to its end at once, instead of waiting the 2.4 s out. */
+const pulseOver = (page: Page) =>
+  page.$eval('#hint', (e) =>
+    e.getAnimations().forEach((a) => {
+      a.finish();
+    }),
+  );
+
 const pulses = (page: Page) =>
   page.$eval('#hint', (e) => e.getAnimations().filter((a) => (a as CSSAnimation).animationName === 'hint-pulse').length);
 
@@ -60,9 +68,46 @@ describe('items panel', () => {
     expect(await page.textContent('#panel .item-name')).toBe('Büyükbaba anahtarı');
     expect(await page.textContent('#panel .item-insp')).toBe('Büyükbabamın odasının anahtarı. Biri sakla\u00ADmış.');
     expect(await page.$eval('#panel .item-insp', (e) => getComputedStyle(e).fontStyle)).toBe('italic');
-    expect(await page.$eval('#panel .item-big', (e) => e.getAnimations().length)).toBe(1); // it rocks
+    // it rocks on a 3.2 s cycle: −8° at its start and end, +8° and 1.08 times the size at its middle
+    expect(
+      await page.$eval('#panel .item-big', (e) =>
+        e.getAnimations().map((a) => {
+          const t = a.effect!.getComputedTiming();
+          return { duration: Number(t.duration), iterations: Number(t.iterations) };
+        }),
+      ),
+    ).toEqual([{ duration: 3200, iterations: Infinity }]);
+    const pose = (ms: number) =>
+      page.$eval(
+        '#panel .item-big',
+        (e, t) => {
+          const [a] = e.getAnimations();
+          a.pause();
+          a.currentTime = t;
+          const m = new DOMMatrix(getComputedStyle(e).transform);
+          return { deg: (Math.atan2(m.b, m.a) * 180) / Math.PI, scale: Math.hypot(m.a, m.b) };
+        },
+        ms,
+      );
+    for (const [ms, deg, scale] of [
+      [0, -8, 1],
+      [800, 0, 1.04],
+      [1600, 8, 1.08],
+      [2400, 0, 1.04],
+      [3200, -8, 1], // and round again
+      [4800, 8, 1.08],
+    ]) {
+      const p = await pose(ms);
+      expect(p.deg).toBeCloseTo(deg, 1);
+      expect(p.scale).toBeCloseTo(scale, 3);
+    }
+    // easing in and out: it lingers near each end of the swing
+    expect((await pose(400)).deg).toBeLessThan(-5);
+    expect((await pose(1200)).deg).toBeGreaterThan(5);
+    expect((await pose(2000)).deg).toBeGreaterThan(5);
+    expect((await pose(2800)).deg).toBeLessThan(-5);
     expect(await get(page, (h) => h.state.pk)).toBe('items');
-    await page.waitForTimeout(1700);
+    await pose(1600);
     await shot(page, 'panel-items-detail');
     await page.click('#panel >> text=◂ Eşyalar');
     expect(await page.$$eval('#panel .item-tile', (t) => t.length)).toBe(4);
@@ -171,16 +216,21 @@ describe('HUD and hint box', () => {
   it('pulses on a new hint and after every cinematic, not on the same hint again', async () => {
     const { page, context, errors } = await openGame();
     await playing(page);
-    await page.waitForFunction(() => document.getElementById('hint')!.getAnimations().length === 0, null, { timeout: 10_000 });
+    await pulseOver(page);
     await get(page, (h) => h.adv(0)); // the same stage: nothing
     await get(page, (h) => h.updObj());
     expect(await pulses(page)).toBe(0);
     await get(page, (h) => h.adv(1));
     expect(await page.textContent('#hint .hint-text')).toBe('Mutfaktan gelen sesi kontrol et.');
     expect(await pulses(page)).toBe(1);
-    await page.waitForTimeout(600);
+    await page.$eval('#hint', (e) =>
+      e.getAnimations().forEach((a) => {
+        a.pause();
+        a.currentTime = 600;
+      }),
+    );
     await shot(page, 'hint-pulse');
-    await page.waitForFunction(() => document.getElementById('hint')!.getAnimations().length === 0, null, { timeout: 10_000 });
+    await pulseOver(page);
 
     // a chapter card hides the box; the stage that rises meanwhile is seen highlighted after
     await get(page, (h) => h.chapter(2, 'Sıcak Çay', () => h.adv(2)));
@@ -188,7 +238,7 @@ describe('HUD and hint box', () => {
     await page.click('text=Sahneyi atla ▸▸');
     expect(await page.textContent('#hint .hint-text')).toBe('Mutfakta bir şey var. Masaya bak.');
     expect(await pulses(page)).toBe(1);
-    await page.waitForFunction(() => document.getElementById('hint')!.getAnimations().length === 0, null, { timeout: 10_000 });
+    await pulseOver(page);
     // and again after a cinematic that changed nothing
     await get(page, (h) => h.chapter(3, 'Ninni'));
     await page.click('text=Sahneyi atla ▸▸');
