@@ -1,10 +1,11 @@
 // Pictures for a person to look at (shots/): the entrance hall's shell as the player sees it on a
 // desktop and on a phone held sideways, the same shell without the darkness, Vovi standing,
-// walking both ways and with the lantern, Hatice on her chair, and the furniture kit.
+// walking both ways and with the lantern, Hatice on her chair, and the furniture kit. Each
+// picture is probed where its parts must stand, in the colours the game's pictures give them.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, openGame } from './harness';
-import { canvasShot, hall } from './render-fixture';
+import { type Family, type Probe, FAMILIES, canvasShot, hall, misses, readPixels, seeRoomPoints } from './render-fixture';
 
 afterAll(closeBrowser);
 
@@ -48,6 +49,33 @@ async function bareFrame(page: Page): Promise<void> {
   });
 }
 
+/** The hall's shell: its openings in the right walls, its floor and walls in their colours. */
+const SHELL: Probe[] = [
+  ['a pane of the window on the left wall', 0, 1.4, 79, 'blue'],
+  ["the living room's red door", 2.07, 0, 58, 'red'],
+  ["the kitchen's open dark doorway", 5.35, 0, 58, 'grey'],
+  ['the front exit mat', 4.1, 7.67, 9, 'pale'],
+  ['the ochre-brown left wall', 0, 4.5, 100, 'brown'],
+  ['the red-orange floor', 6.5, 3.0, 0, 'orange'],
+];
+
+/** A part of a portrait: what, a point in the figure's own frame (facing right), its colour family. */
+type Part = [what: string, fx: number, fy: number, family: Family];
+
+/**
+ * Reads the parts of a figure painted by `portrait` four times enlarged: its frame's origin lies
+ * at picture point (ox, oy), whose picture point (x, y) is at the window's (W/2, 0.85 H); the frame
+ * is mirrored when face is -1 and lifted by lift.
+ */
+async function seePortrait(page: Page, x: number, y: number, ox: number, oy: number, face: 1 | -1, lift: number, parts: Part[]) {
+  const { W, H } = await page.evaluate(() => ({ W: window.__tunbal.surface.viewWidth, H: window.__tunbal.surface.viewHeight }));
+  const rgb = await readPixels(
+    page,
+    parts.map(([, fx, fy]) => [W / 2 + 4 * (ox + face * fx - x), 0.85 * H + 4 * (oy + fy - lift - y)] as const),
+  );
+  return parts.flatMap(([what, , , f], i) => (FAMILIES[f](rgb[i]) ? [] : [`${what} should be ${f}, is ${rgb[i].join(',')}`]));
+}
+
 /** Paints fn enlarged four times around the picture point (x, y) on a mid-grey ground. */
 async function portrait(page: Page, x: number, y: number, fn: 'drawChar' | 'drawGrandma'): Promise<void> {
   await page.evaluate(
@@ -81,8 +109,19 @@ describe('pictures of the renderer', () => {
     await openings(page);
     await page.evaluate(() => window.__tunbal.render());
     await canvasShot(page, `render-hall-${width}x${height}`);
+    // in the lantern's light the floor round Vovi keeps its colour, and she wears her coat
+    expect(
+      misses(
+        await seeRoomPoints(page, [
+          ['the floor beside Vovi, under the night-blue tint', 5.0, 4.4, 0, 'red'],
+          // a little behind the middle of her coat, clear of the lantern's glow
+          ["Vovi's coat", 4.2 - 4 / 96, 4.4 + 4 / 96, 80, 'teal'],
+        ]),
+      ),
+    ).toEqual([]);
     await bareFrame(page);
     await canvasShot(page, `render-hall-shell-${width}x${height}`);
+    expect(misses(await seeRoomPoints(page, SHELL))).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -90,13 +129,23 @@ describe('pictures of the renderer', () => {
   it('Vovi standing, walking both ways and with the lantern; Hatice on her chair', async () => {
     const { page, context, errors } = await openGame({ width: 900, height: 700 });
     await hall(page);
-    const poses: [string, { moving: boolean; face: 1 | -1; walk?: number; fener?: boolean }][] = [
-      ['standing', { moving: false, face: 1 }],
-      ['walking-right', { moving: true, walk: 1.2, face: 1 }],
-      ['walking-left', { moving: true, walk: 4.3, face: -1 }],
-      ['lantern', { moving: false, face: 1, fener: true }],
+    // her coat, scarf and backpack wherever she faces; the lantern's glow by her hand only while
+    // she holds it; walking, the near foot strides out in front
+    const body: Part[] = [
+      ['her coat', -4, -80, 'teal'],
+      ['the red scarf at her collar', 0, -96, 'red'],
+      ['the backpack on her back', -17, -85, 'brown'],
+      ['nothing in front of her chest', 17, -85, 'grey'],
     ];
-    for (const [name, st] of poses) {
+    const noLantern: Part = ['no light by her hand', 20, -60, 'grey'];
+    const poses: [string, { moving: boolean; face: 1 | -1; walk?: number; fener?: boolean }, Part[]][] = [
+      ['standing', { moving: false, face: 1 }, [noLantern, ['her legs together', 9, -20, 'grey']]],
+      ['walking-right', { moving: true, walk: 1.2, face: 1 }, [noLantern, ['the near leg striding out', 9, -20, 'blue']]],
+      ['walking-left', { moving: true, walk: 4.3, face: -1 }, [noLantern]],
+      ['lantern', { moving: false, face: 1, fener: true }, [["the lantern's glow by her hand", 20, -60, 'bright']]],
+    ];
+    const wrong: string[] = [];
+    for (const [name, st, parts] of poses) {
       await page.evaluate((st) => {
         const s = window.__tunbal.state;
         s.moving = st.moving;
@@ -109,10 +158,22 @@ describe('pictures of the renderer', () => {
       }, st);
       await portrait(page, 0, 192, 'drawChar');
       await canvasShot(page, `render-vovi-${name}`);
+      // she walks with a bob of 3 |sin walk|, and breathes 0.6 sin 2t standing (t is 1 here)
+      const lift = st.moving ? 3 * Math.abs(Math.sin(st.walk ?? 0)) : 0.6 * Math.sin(2);
+      for (const m of await seePortrait(page, 0, 192, 0, 192, st.face, lift, [...body, ...parts])) wrong.push(`${name}: ${m}`);
     }
-    // Hatice sits at (5.8, 2.0): picture point (182.4, 187.2).
+    // Hatice sits at (5.8, 2.0): picture point (182.4, 187.2); her figure's frame starts 26 up, on the seat.
     await portrait(page, 182.4, 187.2, 'drawGrandma');
     await canvasShot(page, 'render-hatice');
+    const hatice: Part[] = [
+      ['her shawl', -8, -60, 'mauve'],
+      ['the left half of her dress', -8, -32, 'blue'],
+      ['her grey hair', -7, -72, 'white'],
+      ['the top rail of her chair, in front of her', -11.5, -21.2, 'brown'],
+      ['the ground beside her', -40, -60, 'grey'],
+    ];
+    for (const m of await seePortrait(page, 182.4, 187.2, 182.4, 161.2, 1, 0, hatice)) wrong.push(`Hatice: ${m}`);
+    expect(wrong).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -170,6 +231,25 @@ describe('pictures of the renderer', () => {
     });
     await bareFrame(page);
     await canvasShot(page, 'render-kit');
+    // each piece in its colour where it was placed (the shoes and the boot at their picture offsets)
+    expect(
+      misses(
+        await seeRoomPoints(page, [
+          ['the panelled chest', 1.1, 0.55, 60, 'brown'],
+          ['the bookcase', 3.1, 0.4, 110, 'brown'],
+          ['the tall chest of drawers', 4.8, 0.5, 48, 'brown'],
+          ['the crate', 6.4, 0.65, 40, 'brown'],
+          ['the barrel', 7.569, 1.231, 18, 'brown'],
+          ['the table top', 3.2, 2.7, 46, 'brown'],
+          ['the pale cup', 2.6, 2.4, 53, 'cream'],
+          ['the blue cup', 3.0, 2.4, 53, 'blue'],
+          ["the chair's red cushion", 4.23, 1.63, 30, 'red'],
+          ['the brown shoe', 6.4, 2.4, 2.55, 'brown'],
+          ['the grey-blue shoe', 6.66, 2.202, 0, 'blue'],
+          ['the red rubber boot', 6.9, 1.8167, 0, 'red'],
+        ]),
+      ),
+    ).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });

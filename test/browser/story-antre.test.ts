@@ -1,5 +1,6 @@
 // The entrance hall in headless Chromium: pictures of the hall on a desktop window and a phone
-// held sideways (before and after the lantern is taken), and its key flows by real presses — the
+// held sideways (before and after the lantern is taken) with its stair runner, window, coat and
+// table probed in a still frame, and its key flows by real presses — the
 // lantern, the front exit with both answers, the clock at stage 7 and the hatch into the cellar.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -7,6 +8,8 @@ import type { ItemId, Stage } from '../../src/shell/ids';
 import type { Mode } from '../../src/shell/state';
 import type { RoomObject } from '../../src/world/room';
 import { closeBrowser, openGame, shot } from './harness';
+import { expectRoomPicture } from './render-fixture';
+import { pressThrough } from './story-room-kit';
 
 afterAll(closeBrowser);
 
@@ -53,10 +56,7 @@ function waitMode(page: Page, mode: Mode): Promise<unknown> {
 async function readAll(page: Page): Promise<string[]> {
   await waitMode(page, 'dialog');
   const lines = await page.evaluate(() => [...window.__tunbal.state.dlg!.lines]);
-  for (let i = 0; i < 12; i++) {
-    if ((await page.evaluate(() => window.__tunbal.state.mode)) !== 'dialog') break;
-    await page.keyboard.press('Enter');
-  }
+  await pressThrough(page, () => page.keyboard.press('Enter'));
   return lines;
 }
 
@@ -109,6 +109,7 @@ describe('the entrance hall', () => {
     await page.waitForTimeout(200);
     await shot(page, `antre-${name}-lantern`);
     const labels = await page.evaluate(() => window.__tunbal.rooms.antre.objs.map((o) => o.label ?? null));
+    await expectRoomPicture(page, 'antre');
     if (name === 'desktop') {
       await hallAt(page, 5.2, 2.4, 0, []);
       await closeUp(page, 4, 3.5, 40, 1.1);

@@ -1,9 +1,11 @@
-// The garden in Chromium: pictures on a desktop and a phone held sideways, the optional chapters
+// The garden in Chromium: pictures on a desktop and a phone held sideways with the well, the swing
+// and the grass probed in a still frame, the optional chapters
 // numbered in the order their rooms are first entered, and the garden played with real presses:
 // the padlocked garage door, the swing's memory with the hair clip, and the door once the key is held.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { RoomId } from '../../src/shell/ids';
 import { closeBrowser, openGame, shot } from './harness';
+import { expectRoomPicture } from './render-fixture';
 import { cineNow, game, playIn, pressExit, pressThing, readLines, settled, skip } from './story-buyukbaba-kit';
 
 afterAll(closeBrowser);
@@ -20,6 +22,8 @@ describe('the garden', () => {
     await game(page, (h) => (h.rooms.bahce.dark = false));
     await page.waitForTimeout(100);
     await shot(page, `story-bahce-${width}x${height}-lit`);
+    await game(page, (h) => (h.rooms.bahce.dark = true));
+    await expectRoomPicture(page, 'bahce');
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,7 +1,9 @@
-// The bathroom in headless Chromium: pictures on a desktop window and a phone held sideways,
-// and the way in through the bedroom door to the medicine cabinet that gives up its key.
+// The bathroom in headless Chromium: pictures on a desktop window and a phone held sideways, its
+// water, tub and tiles probed in a still frame, and the way in through the bedroom door to the
+// medicine cabinet that gives up its key.
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openGame, shot } from './harness';
+import { expectRoomPicture } from './render-fixture';
 import { playIn, press, readLines } from './story-upstairs';
 
 afterAll(closeBrowser);
@@ -15,6 +17,7 @@ describe('the bathroom', () => {
     await playIn(page, 'banyo', 4.4, 3.6, 8, ['fener']);
     await page.waitForTimeout(300);
     await shot(page, `story-banyo-${w}x${h}`);
+    await expectRoomPicture(page, 'banyo');
     expect(errors).toEqual([]);
     await context.close();
   });

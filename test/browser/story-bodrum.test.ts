@@ -1,10 +1,12 @@
-// The cellar in Chromium: pictures of the room on a desktop window and a phone held sideways,
+// The cellar in Chromium: pictures of the room on a desktop window and a phone held sideways with
+// the grandmother, her chair and the toys probed in a still frame,
 // and its flow by real presses: the arrival with the hum and the chapter card, the toys, the way
 // up that refuses, and the grandmother who starts the finale and can be turned away from.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { ItemId } from '../../src/shell/ids';
 import { closeBrowser, openGame, shot } from './harness';
+import { expectRoomPicture } from './render-fixture';
 import { answer, answers, idle, playIn, press, through, windowAt } from './story-playthrough-kit';
 
 afterAll(closeBrowser);
@@ -45,6 +47,7 @@ describe('the cellar', () => {
     await page.mouse.move(gx, gy);
     await page.waitForFunction(() => window.__tunbal.state.hover?.label === 'Büyükanne', undefined, { timeout: 5000 });
     await shot(page, `bodrum-${name}-hover`);
+    await expectRoomPicture(page, 'bodrum');
     expect(errors).toEqual([]);
     await context.close();
   });

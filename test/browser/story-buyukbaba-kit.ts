@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import type { FlagId, ItemId, RoomId, Stage } from '../../src/shell/ids';
 import type { Mode } from '../../src/shell/state';
 import type { TestHook } from './hook';
+import { pressThrough } from './story-room-kit';
 
 export interface Setup {
   stage?: Stage;
@@ -83,15 +84,13 @@ export function mode(page: Page): Promise<Mode> {
 export async function readLines(page: Page): Promise<string[]> {
   const seen: string[] = [];
   await page.waitForFunction(() => window.__tunbal.state.mode === 'dialog', undefined, { timeout: 20_000 });
-  for (let n = 0; n < 20 && (await mode(page)) === 'dialog'; n++) {
-    const line = await page.evaluate(() => {
-      const d = window.__tunbal.state.dlg;
-      return d ? d.lines[d.i] : null;
-    });
-    if (line !== null && seen[seen.length - 1] !== line) seen.push(line);
-    await page.keyboard.press('Space');
-    await page.waitForTimeout(30);
-  }
+  await pressThrough(
+    page,
+    () => page.keyboard.press('Space'),
+    (line) => {
+      if (seen[seen.length - 1] !== line) seen.push(line);
+    },
+  );
   return seen;
 }
 

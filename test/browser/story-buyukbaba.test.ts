@@ -1,9 +1,11 @@
-// The grandfather's room in Chromium: pictures on a desktop and a phone held sideways, and the
+// The grandfather's room in Chromium: pictures on a desktop and a phone held sideways with the
+// radio, the desk and the chest probed in a still frame, and the
 // room played with real presses: the tape from the drawer, the radio's memory and the garage key,
 // a wrong code and the right one on the chest, and the diary's memory.
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openGame, shot } from './harness';
 import type { TestHook } from './hook';
+import { expectRoomPicture } from './render-fixture';
 import { cineNow, game, playIn, pressExit, pressThing, readLines, settled, skip } from './story-buyukbaba-kit';
 
 afterAll(closeBrowser);
@@ -27,6 +29,7 @@ describe("the grandfather's room", () => {
     await page.evaluate(() => {
       window.__tunbal.rooms.buyukbaba.dark = true;
     });
+    await expectRoomPicture(page, 'buyukbaba');
     expect(errors).toEqual([]);
     await context.close();
   });

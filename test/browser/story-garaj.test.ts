@@ -1,8 +1,10 @@
-// The garage in Chromium: pictures on a desktop and a phone held sideways, its spoken first
+// The garage in Chromium: pictures on a desktop and a phone held sideways with the car probed in a
+// still frame, its spoken first
 // visit, and the garage played with real presses: the car plain and then with the photograph's
 // memory, and the oil from the workbench once.
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, openGame, shot } from './harness';
+import { expectRoomPicture } from './render-fixture';
 import { cineNow, game, playIn, pressThing, readLines, settled, skip } from './story-buyukbaba-kit';
 
 afterAll(closeBrowser);
@@ -19,6 +21,8 @@ describe('the garage', () => {
     await game(page, (h) => (h.rooms.garaj.dark = false));
     await page.waitForTimeout(100);
     await shot(page, `story-garaj-${width}x${height}-lit`);
+    await game(page, (h) => (h.rooms.garaj.dark = true));
+    await expectRoomPicture(page, 'garaj');
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,11 +1,13 @@
-// The kitchen in headless Chromium: pictures of the room on a desktop and a phone, the fourth
+// The kitchen in headless Chromium: pictures of the room on a desktop and a phone with its
+// tablecloth and stove probed in a still frame, the fourth
 // cup's memory driven by real presses from the click to the hair clip, and the back door to the
 // garden once it opens.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { ItemId, Stage } from '../../src/shell/ids';
 import { closeBrowser, openGame, shot } from './harness';
-import { anchorOf, mode, playIn as playInRoom } from './story-room-kit';
+import { expectRoomPicture } from './render-fixture';
+import { anchorOf, mode, playIn as playInRoom, pressThrough } from './story-room-kit';
 
 afterAll(closeBrowser);
 
@@ -13,10 +15,7 @@ const playIn = (page: Page, x: number, y: number, stage: Stage, items: ItemId[] 
 
 /** Presses through the open dialogue until it closes (each line: finish, then go on). */
 async function readAll(page: Page): Promise<void> {
-  for (let k = 0; k < 12 && (await mode(page)) === 'dialog'; k++) {
-    await page.mouse.click(40, 200);
-    await page.waitForTimeout(30);
-  }
+  await pressThrough(page, () => page.mouse.click(40, 200));
   expect(await mode(page)).not.toBe('dialog');
 }
 
@@ -24,7 +23,7 @@ describe('the kitchen', () => {
   it.each([
     ['desktop', 1280, 720],
     ['phone', 844, 390],
-  ])('is painted on a %s without errors', async (name, width, height) => {
+  ])('is painted on a %s with its tablecloth and stove', async (name, width, height) => {
     const { page, context, errors } = await openGame({ width, height });
     await playIn(page, 4.1, 5.7, 2);
     await page.waitForTimeout(200);
@@ -35,6 +34,7 @@ describe('the kitchen', () => {
     await page.waitForTimeout(100);
     expect(await page.evaluate(() => window.__tunbal.state.hover?.label)).toBe('Dördüncü bardak');
     await shot(page, `mutfak-${name}-hover`);
+    await expectRoomPicture(page, 'mutfak');
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,11 +1,13 @@
-// The living room in headless Chromium: pictures on a desktop and a phone, the two clues taken
+// The living room in headless Chromium: pictures on a desktop and a phone with the fire and the
+// sofa probed in a still frame, the two clues taken
 // by real presses until the shadow memory plays and the stage rises, and the rocking chair that
 // gives its key from stage 7 while it never stops rocking.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { ItemId, Stage } from '../../src/shell/ids';
 import { closeBrowser, openGame, shot } from './harness';
-import { anchorOf, mode, playIn as playInRoom } from './story-room-kit';
+import { expectRoomPicture } from './render-fixture';
+import { anchorOf, mode, playIn as playInRoom, pressThrough } from './story-room-kit';
 
 afterAll(closeBrowser);
 
@@ -13,10 +15,7 @@ const playIn = (page: Page, x: number, y: number, stage: Stage, items: ItemId[] 
 
 /** Presses through the open dialogue until it closes. */
 async function readAll(page: Page): Promise<void> {
-  for (let k = 0; k < 12 && (await mode(page)) === 'dialog'; k++) {
-    await page.keyboard.press('Space');
-    await page.waitForTimeout(30);
-  }
+  await pressThrough(page, () => page.keyboard.press('Space'));
   expect(await mode(page)).not.toBe('dialog');
 }
 
@@ -31,11 +30,12 @@ describe('the living room', () => {
   it.each([
     ['desktop', 1280, 720],
     ['phone', 844, 390],
-  ])('is painted on a %s without errors', async (name, width, height) => {
+  ])('is painted on a %s with its fire and sofa', async (name, width, height) => {
     const { page, context, errors } = await openGame({ width, height });
     await playIn(page, 2.2, 3.6, 4, ['fener', 'toka']);
     await page.waitForTimeout(200);
     await shot(page, `salon-${name}`);
+    await expectRoomPicture(page, 'salon');
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 import type { Mode } from '../../src/shell/state';
 import type { ItemId, RoomId, Stage } from '../../src/shell/ids';
+import { pressThrough } from './story-room-kit';
 
 /** Play in room id with Vovi at (x, y), the given stage and items, menu hidden. */
 export async function playIn(page: Page, id: RoomId, x: number, y: number, stage: Stage, items: ItemId[] = []): Promise<void> {
@@ -39,13 +40,17 @@ export const waitMode = (page: Page, m: Mode) => page.waitForFunction((m) => win
 export async function readLines(page: Page): Promise<string[]> {
   const seen: string[] = [];
   await waitMode(page, 'dialog');
-  for (let k = 0; k < 20 && (await mode(page)) === 'dialog'; k++) {
-    const b = (await page.locator('#dlg').boundingBox())!;
-    const d = await page.evaluate(() => window.__tunbal.state.dlg);
-    // the line on show, typed or not: a press may complete it or, once it is complete, move on
-    if (d && seen.at(-1) !== d.full) seen.push(d.full);
-    await page.mouse.click(b.x + 40, b.y + 20);
-  }
+  // the line on show, typed or not: a press may complete it or, once it is complete, move on
+  await pressThrough(
+    page,
+    async () => {
+      const b = (await page.locator('#dlg').boundingBox())!;
+      await page.mouse.click(b.x + 40, b.y + 20);
+    },
+    (line) => {
+      if (seen.at(-1) !== line) seen.push(line);
+    },
+  );
   return seen;
 }
 

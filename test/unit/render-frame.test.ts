@@ -1,4 +1,5 @@
-// The room frame's passes: which objects are painted, in which order, and which get a halo.
+// The room frame's passes: which objects are painted, in which order, and which get a halo; and
+// where the room's own lights fall among them.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetHost } from './fakes';
 import { recorder, type Rec } from './render-fakes';
@@ -22,6 +23,7 @@ beforeEach(() => {
   clock.sceneTime = 1;
   lightning.nextLightningAt = 1e9;
   ROOMS.antre.objs = [];
+  ROOMS.antre.lights = [];
 });
 
 /** An object that marks where it was painted. */
@@ -78,6 +80,40 @@ describe('render', () => {
     finalizeRoom(ROOMS.antre);
     render();
     expect(painted()).toEqual(['w', 'f', 'halo@96,96', 'd', 'player']);
+  });
+
+  it("adds the room's lights over everything standing in it, under the view, then the dust, then the darkness", () => {
+    state.px = 2;
+    state.py = 3;
+    ROOMS.antre.lights = [{ p: [4, 3, 150], r: 300, c: '255,230,170', a: 0.12 }];
+    ROOMS.antre.objs = [
+      mark('wall', { layer: 'wall' }),
+      mark('near', { depth: 9 }),
+      mark('floor', { layer: 'floor' }),
+      mark('far', { depth: 1 }),
+    ];
+    render();
+    // each call with the depth of the drawing-state stack it was made at
+    let depth = 0;
+    const seq: [string, number, string][] = [];
+    for (const k of c.calls) {
+      if (k.name === 'save') depth++;
+      else if (k.name === 'restore') depth--;
+      const g = k.fillStyle as { kind?: string; args?: number[]; stops?: [number, string][] };
+      let what = '';
+      if (k.name === 'fillText') what = String(k.args[0]);
+      // a light's gradient starts at radius 4; the darkness's (without a mask surface) is 0,0,6
+      else if (k.name === 'fill' && g.kind === 'createRadialGradient' && g.args?.[2] === 4) what = 'light';
+      else if (k.name === 'fill' && k.fillStyle === 'rgba(255,240,210,0.28)') what = 'dust';
+      else if (k.name === 'fillRect' && g.stops?.some(([, col]) => col.startsWith('rgba(0,0,6,'))) what = 'darkness';
+      if (what) seq.push([what, depth, k.globalCompositeOperation]);
+    }
+    expect(seq.map(([w]) => w)).toEqual(['wall', 'floor', 'far', 'player', 'near', 'light', 'dust', 'darkness']);
+    const at = (w: string) => seq.find(([x]) => x === w)!;
+    // the light is added onto the picture in the room's view; the dust after it is painted plainly
+    expect(at('light').slice(1)).toEqual([1, 'lighter']);
+    expect(at('dust').slice(1)).toEqual([1, 'source-over']);
+    expect(at('darkness')[1]).toBe(0);
   });
 
   it('paints only black when there is no current room, and leaves the state stack balanced', () => {
