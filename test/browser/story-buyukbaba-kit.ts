@@ -3,7 +3,6 @@
 // skip a memory, and wait for the room to take presses again.
 import type { Page } from 'playwright-core';
 import type { FlagId, ItemId, RoomId, Stage } from '../../src/shell/ids';
-import type { Mode } from '../../src/shell/state';
 import type { TestHook } from './hook';
 import { pressThrough } from './story-room-kit';
 
@@ -74,10 +73,6 @@ export async function pressExit(page: Page, label: string, to: RoomId): Promise<
   const [x, y] = await anchorOf(page, label);
   await page.mouse.click(x, y);
   await page.waitForFunction((to) => window.__tunbal.state.room === to, to, { timeout: 20_000 });
-}
-
-export function mode(page: Page): Promise<Mode> {
-  return page.evaluate(() => window.__tunbal.state.mode);
 }
 
 /** Reads the dialogue lines shown until the box closes, pressing Space for each. */

@@ -33,7 +33,6 @@ export function anchorOf(page: Page, label: string): Promise<[number, number]> {
   }, label);
 }
 
-export const mode = (page: Page) => page.evaluate(() => window.__tunbal.state.mode);
 export const waitMode = (page: Page, m: Mode) => page.waitForFunction((m) => window.__tunbal.state.mode === m, m, { timeout: 20000 });
 
 /** Presses the dialogue box until the lines are gone; resolves to the lines shown. */
