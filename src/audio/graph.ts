@@ -2,6 +2,9 @@
 // by the first user press (`audioInit`); a test or a benchmark can build the very same graph on
 // an offline context for a moment and render what an effect produces. Every voice ends in the
 // master gain, and the noise buffer is shared by the ambience's noise bed and every noise burst.
+// The live context can be taken away from the game (a phone call, another tab, a device that
+// goes): from the first menu press on, every press of the player brings it back, and nothing is
+// scheduled on it while it is not running, so nothing piles up to play all at once later.
 import { host } from '../shell/host';
 import { session, settings } from '../shell/save';
 
@@ -24,10 +27,31 @@ export interface GraphOptions {
 const FLAT_LOWPASS_Q_DB = 20 * Math.log10(Math.SQRT1_2);
 
 let g: Graph | null = null;
+/** The context of the live graph, to tell it from an offline one lent by `withGraph`. */
+let liveCtx: BaseAudioContext | null = null;
+/** Whether a menu press has asked for sound: only then do the player's presses wake it. */
+let asked = false;
+/** The document whose presses wake the sound. */
+let listening: Document | null = null;
 
 /** The graph voices are played on, or null while there is none (everything is silent then). */
 export function graph(): Graph | null {
   return g;
+}
+
+/**
+ * The graph a voice may be scheduled on now: none while the live context is not running, since
+ * its clock stands still and every voice asked for meanwhile would sound at once when it comes
+ * back. An offline context is never running before it renders, and always takes voices.
+ */
+export function voiceGraph(): Graph | null {
+  if (!g) return null;
+  if (g.ctx !== liveCtx) return g;
+  try {
+    return g.ctx.state === 'running' ? g : null;
+  } catch {
+    return null;
+  }
 }
 
 function level(): number {
@@ -72,19 +96,17 @@ export function buildGraph(ctx: BaseAudioContext, o: GraphOptions = {}): Graph {
   return { ctx, master, noise };
 }
 
-/**
- * Makes the live graph and starts the ambience, once. Runs inside a user press; when the host
- * has no sound or anything fails, the graph stays absent and the next press tries again.
- */
-export function audioInit(): void {
-  if (g) return;
+/** Makes the live graph with its ambience on a new context; on any failure it stays absent. */
+function makeLive(): void {
   let ctx: AudioContext | null = null;
   try {
     ctx = host.makeAudio();
     if (!ctx) return;
     g = buildGraph(ctx, { ambience: true });
+    liveCtx = ctx;
   } catch {
     g = null;
+    liveCtx = null;
     try {
       ctx?.close().catch(() => {});
     } catch {
@@ -92,12 +114,66 @@ export function audioInit(): void {
     }
     return;
   }
+  // Hosts that make a context outside a gesture hand it over suspended.
+  resumeLive();
+}
+
+/** Asks the live context to run again; a refusal is tried again at the next press. */
+function resumeLive(): void {
+  const ctx = g?.ctx as AudioContext | undefined;
+  if (!ctx) return;
   try {
-    // Hosts that make a context outside a gesture hand it over suspended.
-    if (ctx.state === 'suspended') ctx.resume().catch(() => {});
+    if (ctx.state !== 'running' && ctx.state !== 'closed') ctx.resume().catch(() => {});
   } catch {
     // it plays once the host allows it
   }
+}
+
+/**
+ * What every press of the player does for the sound once a menu press has asked for it: a graph
+ * that could not be made is tried again, a closed context is replaced by a fresh graph at the
+ * volume and mute of the moment, and a context that is not running is asked to resume. A running
+ * graph is left as it is.
+ */
+export function wakeAudio(): void {
+  if (!asked) return;
+  let closed = false;
+  try {
+    closed = !!g && g.ctx.state === 'closed';
+  } catch {
+    closed = true;
+  }
+  if (closed) {
+    // its nodes are gone with it; the hum's next phrase finds the new graph by itself
+    g = null;
+    liveCtx = null;
+  }
+  if (!g) makeLive();
+  else resumeLive();
+}
+
+/** Every press in the page, caught on its way down so that no overlay that keeps its presses to
+ *  itself hides it; presses are the moments a host lets sound start. */
+function listenForPresses(): void {
+  const doc = host.doc;
+  if (!doc || listening === doc) return;
+  listening = doc;
+  try {
+    for (const type of ['pointerdown', 'pointerup', 'keydown']) doc.addEventListener(type, wakeAudio, true);
+  } catch {
+    // without the listener the menu's buttons still bring the sound back
+  }
+}
+
+/**
+ * Makes the live graph and starts the ambience, once. Runs inside a user press; when the host
+ * has no sound or anything fails, the graph stays absent and the next press tries again. From
+ * then on the player's presses keep the sound alive (`wakeAudio`).
+ */
+export function audioInit(): void {
+  asked = true;
+  listenForPresses();
+  wakeAudio();
 }
 
 /** Applies the volume and mute to the master gain at once; nothing before the graph exists. */
@@ -126,7 +202,9 @@ export function withGraph(ctx: BaseAudioContext, play: () => void, o: GraphOptio
   return made;
 }
 
-/** Forgets the live graph (tests only; the game keeps its graph for the whole run). */
+/** Forgets the live graph and that sound was asked for (tests only). */
 export function dropGraph(): void {
   g = null;
+  liveCtx = null;
+  asked = false;
 }

@@ -1,7 +1,7 @@
 // The named sound effects of the house: footsteps, doors, thunder, the knocking from below, the
 // music box. Each is a routine without arguments built from tones and noise bursts; the keys
 // form the `SfxName` type, and `playSfx` is the way in for a name only known at run time.
-import { graph } from './graph';
+import { voiceGraph } from './graph';
 import { note, noiseBurst } from './voices';
 
 /** The knocking from below: three, one, seven — the stopped clock's 3:17. */
@@ -14,7 +14,7 @@ const TICKS: readonly number[] = [0, 0.5, 1.0, 1.5];
 
 /** The hinge's creak: a sawtooth gliding down from 190 to 110 Hz as it fades. */
 function creak(): void {
-  const g = graph();
+  const g = voiceGraph();
   if (!g) return;
   try {
     const s = g.ctx.currentTime;

@@ -1,11 +1,11 @@
 // The two building blocks every effect is made of: a shaped tone and a band-passed noise burst.
 // Both are scheduled on the graph's own clock, so spacing holds whatever the frame rate, and
-// both return at once, creating nothing, while there is no graph.
-import { graph } from './graph';
+// both return at once, creating nothing, while there is no graph or its context is not running.
+import { voiceGraph } from './graph';
 
 /** One shaped tone: 20 ms linear attack to the peak, exponential fall to silence by the end. */
 export function note(freq: number, t: number, dur = 0.9, vol = 0.12, type: OscillatorType = 'triangle'): void {
-  const g = graph();
+  const g = voiceGraph();
   if (!g) return;
   try {
     const s = g.ctx.currentTime + t;
@@ -27,7 +27,7 @@ export function note(freq: number, t: number, dur = 0.9, vol = 0.12, type: Oscil
 
 /** One burst of the shared noise through a band-pass, its gain falling away over `dur`. */
 export function noiseBurst(freq: number, dur: number, vol: number, q = 1): void {
-  const g = graph();
+  const g = voiceGraph();
   if (!g) return;
   try {
     const s = g.ctx.currentTime;

@@ -2,7 +2,7 @@
 // and another to move on, and questions answered with buttons. This is the story's only way to
 // show lines; the cinematic captions borrow the speed table.
 import './dialogue.css';
-import { host } from '../shell/host';
+import { host, type TimerHandle } from '../shell/host';
 import { state, type Dialogue } from '../shell/state';
 import { settings } from '../shell/save';
 
@@ -18,6 +18,14 @@ export type SpeedKey = keyof typeof SPEED;
 /** Typing period of an unknown speed setting. */
 const DEFAULT_PERIOD = 26;
 const HINT = 'devam için tıkla';
+
+/**
+ * How long a line that has just become complete stands before a press moves it on, in ms of real
+ * time. Quick presses (a double click, a tap repeated on the skip button) would otherwise complete
+ * a line and throw it away before it could be read. Presses in this time are ignored and do not
+ * lengthen it; a line that completed long ago moves on at the first press.
+ */
+const STAND_MS = 300;
 
 /** One answer of a question: its button label and what it does. */
 export type Option = readonly [string, (() => void) | null | undefined];
@@ -65,12 +73,20 @@ interface Box {
 let box: Box | null = null;
 /** Where each visible character of the current line ends. */
 let ends: number[] = [];
+/** Runs out when the complete line on show may be moved on; null when it may now. */
+let standing: TimerHandle | null = null;
 
 function stopTyping(d: Dialogue | null): void {
   if (d && d.tm !== null) {
     host.clearInterval(d.tm);
     d.tm = null;
   }
+}
+
+function stopStanding(): void {
+  if (standing === null) return;
+  host.clearTimeout(standing);
+  standing = null;
 }
 
 function showBox(): void {
@@ -85,6 +101,10 @@ function finishLine(d: Dialogue): void {
   stopTyping(d);
   d.n = ends.length;
   d.done = true;
+  stopStanding();
+  standing = host.setTimeout(() => {
+    standing = null;
+  }, STAND_MS);
   if (box) {
     box.text.textContent = d.full;
     box.hint.textContent = HINT;
@@ -97,6 +117,7 @@ function showLine(d: Dialogue): void {
   d.n = 0;
   d.done = false;
   stopTyping(d);
+  stopStanding();
   ends = charEnds(d.full);
   // The period is read once per line: a speed changed meanwhile applies from the next line.
   d.tm = host.setInterval(() => {
@@ -112,6 +133,7 @@ function showLine(d: Dialogue): void {
 
 function open(lines: string[], cb: (() => void) | null, choosing: boolean): Dialogue {
   stopTyping(state.dlg);
+  stopStanding();
   const d: Dialogue = { lines, i: 0, cb, done: choosing, choosing, full: lines[0], n: 0, tm: null };
   state.dlg = d;
   state.mode = 'dialog';
@@ -153,7 +175,10 @@ export function choose(text: string, options: readonly Option[]): void {
   }
 }
 
-/** A press on the room or the box, or Space or Enter: completes the line, then moves on. */
+/**
+ * A press on the room or the box, or Space or Enter: completes the line, then, once the complete
+ * line has stood its short time, moves on.
+ */
 export function advance(): void {
   const d = state.dlg;
   if (!d || d.choosing) return;
@@ -161,6 +186,7 @@ export function advance(): void {
     finishLine(d);
     return;
   }
+  if (standing !== null) return;
   if (d.i + 1 < d.lines.length) {
     d.i += 1;
     showLine(d);
@@ -175,6 +201,7 @@ export function advance(): void {
 /** Closes the box if one shows; a dialogue mode returns to play, any other mode stays. */
 export function closeDlg(): void {
   stopTyping(state.dlg);
+  stopStanding();
   state.dlg = null;
   if (box) {
     box.root.hidden = true;

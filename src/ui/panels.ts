@@ -1,7 +1,7 @@
 // The one modal panel and its four contents: the items panel (list and close look), the settings
 // panel, the how-to-play panel and the credits panel. Only one panel exists; opening another
 // replaces what it shows. The dimmed backdrop, "Kapat" and Escape close it.
-import { host } from '../shell/host';
+import { host, type TimerHandle } from '../shell/host';
 import { state } from '../shell/state';
 import { settings, saveS, session, resetFound, markHow } from '../shell/save';
 import { setVol } from '../audio/sound';
@@ -10,12 +10,28 @@ import { facts } from './facts';
 import { creditsRoll } from './credits';
 import { updEnds } from './menu';
 
+/**
+ * How long after opening the backdrop ignores presses, in ms of real time. The press that opened
+ * the panel is often the first of a double click or a double tap, and its second half lands on
+ * the backdrop that has just covered the button; "Kapat", Escape and the panel's own buttons work
+ * at once.
+ */
+const PANEL_GRACE_MS = 350;
+
 const ui = {
   back: null as HTMLElement | null,
   box: null as HTMLElement | null,
   /** The way back to the menu, handed over by the flow at start-up. */
   toMenu: (): void => {},
+  /** Runs out when the backdrop may close the panel again; null once it has. */
+  grace: null as TimerHandle | null,
 };
+
+function endGrace(): void {
+  if (ui.grace === null) return;
+  host.clearTimeout(ui.grace);
+  ui.grace = null;
+}
 
 /**
  * Builds the backdrop and the box, hidden. A press on the backdrop outside the box closes it.
@@ -33,7 +49,7 @@ export function buildPanel(toMenu: () => void): void {
   box.setAttribute('aria-modal', 'true');
   // Pressed, not clicked: dragging the volume slider out of the box must not close the panel.
   back.addEventListener('pointerdown', (e) => {
-    if (e.target === back) closePanel();
+    if (e.target === back && ui.grace === null) closePanel();
   });
   put(back, box);
   mount(back);
@@ -44,10 +60,16 @@ export function buildPanel(toMenu: () => void): void {
 /**
  * Opens the panel with the given content. Buttons the content marks with data-close close it;
  * bind wires the rest; kind is kept in `pk` ("items" for the items panel, empty otherwise).
+ * Every opening, a new content in an open panel too, starts the backdrop's grace anew: the new
+ * content may be smaller, and the rest of a double click on a tile would then meet the backdrop.
  */
 export function openPanel(content: Node | null, bind?: (root: HTMLElement) => void, kind = ''): void {
   state.pk = kind;
   state.panel = true;
+  endGrace();
+  ui.grace = host.setTimeout(() => {
+    ui.grace = null;
+  }, PANEL_GRACE_MS);
   const { back, box } = ui;
   if (!back || !box) return;
   box.replaceChildren();
@@ -69,6 +91,7 @@ export function openPanel(content: Node | null, bind?: (root: HTMLElement) => vo
 export function closePanel(): void {
   state.pk = '';
   state.panel = false;
+  endGrace();
   const { back, box } = ui;
   if (!back || !box) return;
   back.hidden = true;

@@ -1,14 +1,16 @@
 // The synthesizer on a recording fake of the audio graph: creation once, the ambience, the two
-// building blocks, the effect recipes, the hum and the master volume.
+// building blocks, the effect recipes, the hum, the master volume, and the sound coming back
+// at the player's presses after the host has suspended or closed it.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { host } from '../../src/shell/host';
 import { settings, session } from '../../src/shell/save';
 import { audioInit, setVol, graph, dropGraph, withGraph } from '../../src/audio/graph';
 import { note, noiseBurst } from '../../src/audio/voices';
-import { SFX, playSfx, type SfxName } from '../../src/audio/sfx';
+import { SFX, distantThunder, playSfx, type SfxName } from '../../src/audio/sfx';
 import { startHum, stopHum, humming } from '../../src/audio/hum';
 import { resetHost, type manualTimers } from './fakes';
 import { fakeAudio, type FakeAudio, type FakeNode } from './fakeaudio';
+import { FakeElement } from './dialogue-fakes';
 
 let timers: ReturnType<typeof manualTimers>;
 let ctx: FakeAudio;
@@ -292,5 +294,118 @@ describe('rendering elsewhere', () => {
     expect((g.master as unknown as FakeNode).gain!.value).toBe(1);
     expect(off.nodes.filter((n) => n.kind === 'osc').map((n) => n.frequency!.value)).toEqual([784, 659]);
     expect(ctx.nodes.filter((n) => n.kind === 'osc').length).toBe(1); // only the live drone
+  });
+});
+
+describe('sound that comes back', () => {
+  /** Every effect, the hum for two of its phrases and a lightning's far thunder. */
+  function everything(): void {
+    note(440, 0);
+    noiseBurst(200, 0.1, 0.2);
+    for (const k of Object.keys(SFX) as SfxName[]) SFX[k]();
+    distantThunder();
+    startHum();
+    timers.advance(7000);
+    stopHum();
+  }
+
+  /** The page's document, whose presses reach the sound; a fresh context for every one made. */
+  function withPresses(): FakeElement {
+    const doc = new FakeElement('#document');
+    host.doc = doc as unknown as Document;
+    host.makeAudio = vi.fn(() => {
+      ctx = fakeAudio();
+      return ctx as unknown as AudioContext;
+    });
+    return doc;
+  }
+
+  const flush = () => new Promise((r) => setTimeout(r, 0));
+
+  it.each(['suspended', 'interrupted', 'closed'])('schedules nothing on a live context that is %s', (st) => {
+    live();
+    ctx.state = st;
+    const m = ctx.nodes.length;
+    everything();
+    expect(ctx.nodes.length).toBe(m);
+    ctx.state = 'running';
+    everything();
+    expect(ctx.nodes.length).toBeGreaterThan(m);
+    // an offline context is not running before it renders, and takes every voice
+    const off = fakeAudio(44100);
+    off.state = 'suspended';
+    withGraph(off as unknown as BaseAudioContext, () => SFX.tink());
+    expect(off.nodes.filter((n) => n.kind === 'osc').length).toBe(2);
+  });
+
+  it('asks a suspended context to resume at every press until it runs, and a running one is left alone', async () => {
+    const doc = withPresses();
+    audioInit();
+    ctx.state = 'suspended'; // another tab, a phone call
+    const resume = vi.fn(() => {
+      // the host refuses the first time
+      if (resume.mock.calls.length === 1) return Promise.reject(new Error('not allowed'));
+      ctx.state = 'running';
+      return Promise.resolve();
+    });
+    ctx.resume = resume;
+    doc.fire('pointerdown');
+    await flush();
+    expect(resume).toHaveBeenCalledTimes(1);
+    expect(ctx.state).toBe('suspended');
+    doc.fire('keydown');
+    expect(resume).toHaveBeenCalledTimes(2);
+    expect(ctx.state).toBe('running');
+    const m = ctx.nodes.length;
+    SFX.step();
+    expect(ctx.nodes.length).toBeGreaterThan(m);
+    doc.fire('pointerdown');
+    doc.fire('pointerup');
+    expect(resume).toHaveBeenCalledTimes(2);
+    expect(host.makeAudio).toHaveBeenCalledTimes(1);
+  });
+
+  it('rebuilds a closed context at the next press, at the volume and mute of that moment, and the hum goes on there', () => {
+    const doc = withPresses();
+    audioInit();
+    const first = ctx;
+    startHum();
+    void first.close();
+    settings.vol = 0.4;
+    session.muted = true;
+    timers.advance(7000); // a phrase while closed: lost, not kept for later
+    expect(first.nodes.filter((n) => n.kind === 'osc').length).toBe(4);
+    doc.fire('pointerdown');
+    expect(host.makeAudio).toHaveBeenCalledTimes(2);
+    expect(ctx).not.toBe(first);
+    expect(graph()!.ctx).toBe(ctx as unknown as BaseAudioContext);
+    master = graph()!.master as unknown as FakeNode;
+    expect(master.gain!.value).toBe(0);
+    expect(master.outs).toEqual([ctx.destination]);
+    const [bed, drone] = voices(0);
+    expect([bed.src.loop, drone.src.frequency!.value]).toEqual([true, 55]);
+    session.muted = false;
+    setVol();
+    expect(master.gain!.value).toBe(0.4);
+    timers.advance(7000);
+    expect(ctx.nodes.filter((n) => n.kind === 'osc' && n.frequency!.value !== 55).length).toBe(3);
+    stopHum();
+  });
+
+  it('presses make nothing before a menu press; after a start the host refused, the next press tries again', () => {
+    const doc = withPresses();
+    doc.fire('pointerdown');
+    expect(host.makeAudio).not.toHaveBeenCalled();
+    host.makeAudio = vi.fn(() => null);
+    audioInit(); // the first menu press, on a host without sound for the moment
+    expect(graph()).toBeNull();
+    const works = vi.fn(() => {
+      ctx = fakeAudio();
+      return ctx as unknown as AudioContext;
+    });
+    host.makeAudio = works;
+    doc.fire('pointerdown');
+    expect(works).toHaveBeenCalledTimes(1);
+    expect(graph()!.ctx).toBe(ctx as unknown as BaseAudioContext);
   });
 });

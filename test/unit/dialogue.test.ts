@@ -1,5 +1,5 @@
 // The dialogue box with manual timers and a tiny document: typing speeds, presses, callbacks,
-// replacement and choices.
+// the short time a complete line stands before a press moves it on, replacement and choices.
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetHost, type manualTimers } from './fakes';
 import { fakeDocument, type FakeElement } from './dialogue-fakes';
@@ -17,6 +17,8 @@ const hint = () => root.find('dlg-hint')!.textContent;
 const buttons = () => root.find('dlg-choices')!.children;
 const pressBox = () => root.fire('pointerdown');
 const HINT = 'devam için tıkla';
+/** How long a complete line stands before a press moves it on (ms). */
+const STAND = 300;
 
 beforeAll(() => {
   resetHost();
@@ -56,7 +58,8 @@ describe('typing', () => {
     expect(state.dlg!.done).toBe(true);
     expect(text()).toBe(fifty);
     expect(hint()).toBe(HINT);
-    expect(timers.pending()).toBe(0);
+    timers.advance(STAND);
+    expect(timers.pending()).toBe(0); // the typing timer stopped with the line
   });
 
   it('never shows half of an emoji or a flag', () => {
@@ -102,7 +105,9 @@ describe('typing', () => {
     settings.speed = 'fast';
     timers.advance(26 * 3);
     expect(state.dlg!.done).toBe(true);
+    timers.advance(STAND);
     advance();
+    expect(state.dlg!.i).toBe(1);
     timers.advance(30);
     expect(state.dlg!.done).toBe(true);
   });
@@ -123,6 +128,7 @@ describe('say and advance', () => {
     expect(text()).toBe('Burada kimse yok.');
     expect(hint()).toBe(HINT);
     expect(state.dlg!.i).toBe(0);
+    timers.advance(STAND);
     pressBox();
     expect(state.dlg!.i).toBe(1);
     expect(text()).toBe('');
@@ -138,6 +144,7 @@ describe('say and advance', () => {
   it('a single text is one line, and a callback may open a fresh dialogue', () => {
     say('Tek satır.', () => say('Yeni satır.'));
     advance();
+    timers.advance(STAND);
     advance();
     expect(state.mode).toBe('dialog');
     expect(state.dlg!.lines).toEqual(['Yeni satır.']);
@@ -177,6 +184,67 @@ describe('say and advance', () => {
     expect(state.mode).toBe(mode);
     expect(root.hidden).toBe(true);
     expect(timers.pending()).toBe(0);
+  });
+});
+
+describe('a complete line stands before a press moves it on', () => {
+  const LINES = ['Fener ağır ve soğuk.', 'Düğmesine bastım.'];
+
+  it.each<[string, () => void]>([
+    ['by a press', () => pressBox()],
+    ['by its own typing', () => timers.advance(26 * [...LINES[0]].length - 52)],
+  ])('completed %s, it stays for 300 ms however often it is pressed', (_, complete) => {
+    say(LINES);
+    timers.advance(52);
+    expect(state.dlg!.done).toBe(false);
+    complete();
+    expect(state.dlg!.done).toBe(true);
+    // presses within the time neither move the line on nor lengthen the wait
+    for (const wait of [0, 100, 100, 99]) {
+      timers.advance(wait);
+      pressBox();
+      expect([state.dlg!.i, state.dlg!.done, text(), hint()]).toEqual([0, true, LINES[0], HINT]);
+    }
+    timers.advance(1);
+    pressBox();
+    expect(state.dlg!.i).toBe(1);
+  });
+
+  it('a line that completed long ago moves on at the first press; the last one runs its callback only then', () => {
+    const cb = vi.fn();
+    say(LINES, cb);
+    timers.advance(5000);
+    pressBox();
+    expect(state.dlg!.i).toBe(1);
+    // a press that completes the last line, and a second right behind it
+    pressBox();
+    pressBox();
+    expect(cb).not.toHaveBeenCalled();
+    expect(state.dlg!.done).toBe(true);
+    timers.advance(STAND);
+    pressBox();
+    expect(cb).toHaveBeenCalledTimes(1);
+  });
+
+  it('a line that replaces a standing one stands on its own, and a question answers at once', () => {
+    say('Birinci.');
+    pressBox();
+    say('İkinci.');
+    expect(timers.pending()).toBe(1); // only the typing of the new line
+    timers.advance(26 * 7);
+    timers.advance(STAND - 1);
+    pressBox();
+    expect(state.dlg!.lines).toEqual(['İkinci.']);
+    timers.advance(1);
+    pressBox();
+    expect(state.dlg).toBeNull();
+
+    const yes = vi.fn();
+    say('Üçüncü.');
+    pressBox();
+    choose('Açayım mı?', [['Aç', yes]]);
+    buttons()[0].fire('click');
+    expect(yes).toHaveBeenCalledTimes(1);
   });
 });
 

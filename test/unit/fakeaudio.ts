@@ -1,5 +1,6 @@
 // A recording fake of the audio graph for tests under Node: every node made, its settings, the
-// automation of its parameters, its connections and its start and stop times.
+// automation of its parameters, its connections and its start and stop times, and the context's
+// state as resume, suspend and close change it.
 export interface ParamEvent {
   kind: 'set' | 'linear' | 'exp';
   value: number;
@@ -72,7 +73,8 @@ export function fakeAudio(sampleRate = 8000) {
     nodes,
     currentTime: 0,
     sampleRate,
-    state: 'running',
+    /** 'running', 'suspended', 'interrupted' or 'closed', as the host would report it. */
+    state: 'running' as string,
     destination: node('destination'),
     createGain: () => make('gain', { gain: new FakeParam(1) }),
     createOscillator: () => make('osc', { type: 'sine', frequency: new FakeParam(440) }),
@@ -82,8 +84,18 @@ export function fakeAudio(sampleRate = 8000) {
       const data = new Float32Array(len);
       return { numberOfChannels: ch, length: len, sampleRate: rate, getChannelData: () => data };
     },
-    resume: () => Promise.resolve(),
-    close: () => Promise.resolve(),
+    resume: () => {
+      if (ctx.state !== 'closed') ctx.state = 'running';
+      return Promise.resolve();
+    },
+    suspend: () => {
+      if (ctx.state !== 'closed') ctx.state = 'suspended';
+      return Promise.resolve();
+    },
+    close: () => {
+      ctx.state = 'closed';
+      return Promise.resolve();
+    },
     /** Nodes made since the mark. */
     since(mark: number) {
       return nodes.slice(mark);
