@@ -5,6 +5,9 @@ import type { Page } from 'playwright-core';
 import type { Mode } from '../../src/shell/state';
 import { closeBrowser, openGame, shot } from './harness';
 
+/** A little over the time a complete line stands before a press moves it on. */
+const STANDS = 350;
+
 declare global {
   interface Window {
     /** The mode the game was in when the lines' callback ran. */
@@ -64,9 +67,11 @@ describe('dialogue box', () => {
     // The box keeps its height whether the hint shows or not.
     expect((await page.locator('#dlg').boundingBox())!.height).toBeCloseTo(h0, 0);
     await shot(page, 'dialogue-line-complete');
+    await page.waitForTimeout(STANDS); // a complete line stands a moment before a press moves it on
     await page.mouse.click(b.x + 40, b.y + 20);
     expect((await dlg(page)).i).toBe(1);
     await page.mouse.click(b.x + 40, b.y + 20);
+    await page.waitForTimeout(STANDS);
     await page.mouse.click(b.x + 40, b.y + 20);
     expect(await dlg(page)).toMatchObject({ i: undefined, shown: false });
     expect(await page.evaluate(() => window.__after)).toBe('play');
@@ -105,6 +110,7 @@ describe('dialogue box', () => {
         seen.push(await measure()); // the line typing, the hint empty
         await page.keyboard.press('Space');
         seen.push(await measure()); // the line whole, the hint shown
+        await page.waitForTimeout(STANDS);
         await page.keyboard.press('Space');
       }
       expect([seen[1].rows, seen[3].rows]).toEqual([1, 2]);
@@ -133,6 +139,7 @@ describe('dialogue box', () => {
     });
     await page.keyboard.press('Space');
     expect(await dlg(page)).toMatchObject({ i: 0, done: true, text: LINES[0] });
+    await page.waitForTimeout(STANDS);
     await page.keyboard.press('Enter');
     expect((await dlg(page)).i).toBe(1);
     const after = await page.evaluate(() => ({ y: scrollY, decoy: window.__decoy ?? 0 }));

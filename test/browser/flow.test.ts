@@ -44,6 +44,7 @@ describe('the how-to gate', () => {
 
     await page.click('#menu >> text=Başla');
     expect(await page.isVisible('#panel')).toBe(true);
+    await page.waitForTimeout(400); // a fresh panel lets its backdrop close it only after a moment
     await page.mouse.click(1270, 700); // the backdrop
     expect(await page.isVisible('#panel')).toBe(false);
     expect(await mode(page)).toBe('menu');

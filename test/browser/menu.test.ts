@@ -158,6 +158,7 @@ describe('main menu', () => {
       }),
     );
     await shot(page, 'panel-credits');
+    await page.waitForTimeout(400); // a fresh panel lets its backdrop close it only after a moment
     await page.mouse.click(10, 10); // backdrop
     expect(await page.isVisible('#panel')).toBe(false);
 

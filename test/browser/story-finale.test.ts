@@ -27,7 +27,11 @@ async function inCellar(page: Page, diary: boolean): Promise<void> {
 /** Starts the finale and presses Enter through its lines until the answers show. */
 async function toQuestion(page: Page): Promise<string[]> {
   await page.evaluate(() => window.__tunbal.finale());
-  for (let i = 0; i < 12 && !(await page.$('.dlg-choice')); i++) await page.keyboard.press('Enter');
+  // a complete line stands a moment before a press moves it on
+  for (let i = 0; i < 20 && !(await page.$('.dlg-choice')); i++) {
+    await page.keyboard.press('Enter');
+    await page.waitForTimeout(330);
+  }
   return page.$$eval('.dlg-choice', (b) => b.map((e) => e.textContent ?? ''));
 }
 
