@@ -31,6 +31,8 @@ export interface Host {
   setInterval: (fn: () => void, ms: number) => TimerHandle;
   clearInterval: (h: TimerHandle) => void;
   raf: (fn: (t: number) => void) => void;
+  /** A clock in milliseconds, on the same scale as the frame callback's time stamps. */
+  now: () => number;
   /** Sets the pointer cursor over the drawing surface ('pointer' or 'default'). */
   setCursor: (c: string) => void;
   /** Media query, false when the host cannot answer. */
@@ -58,6 +60,7 @@ export function nullHost(): Host {
     setInterval: (fn, ms) => globalThis.setInterval(fn, ms),
     clearInterval: (h) => globalThis.clearInterval(h as ReturnType<typeof setInterval>),
     raf: noop,
+    now: () => performance.now(),
     setCursor: noop,
     matches: () => false,
   };
@@ -107,6 +110,7 @@ export function useBrowserHost(canvas: HTMLCanvasElement): void {
   host.raf = (fn) => {
     w.requestAnimationFrame(fn);
   };
+  host.now = () => w.performance.now();
   host.setCursor = (c) => {
     if (canvas.style.cursor !== c) canvas.style.cursor = c;
   };

@@ -1,8 +1,10 @@
 // The frame loop: window sizing, the per-frame callback with its capped time step, and the update
 // order (clock, decays, cinematic or room fade, walking, hover, lightning). The room-change fade
-// is started by world/walk and carried on here.
+// is started by world/walk and carried on here. The frame-time governor chooses the pixel ratio
+// under the device's own; a change resizes the surfaces as a window resize does.
 import { host } from './host';
 import { state, clock, surface } from './state';
+import { govern, governedRatio, newGovernor, setCeiling } from './governor';
 import { hitTest } from './input';
 import { cur } from '../world/room';
 import { walkStep } from '../world/walk';
@@ -11,14 +13,21 @@ import { lightning } from '../render/light';
 import { distantThunder } from '../audio/sound';
 import { updateCine, renderCine } from '../cine/player';
 
-/** Reads the window size and pixel ratio and resizes both drawing surfaces. */
+/** The frame-time governor of this run. */
+export const governor = newGovernor();
+
+/**
+ * Reads the window size and pixel ratio and resizes both drawing surfaces. The ratio is the
+ * device's, capped at 2, or the lower one the governor has stepped down to.
+ */
 export function resize(): void {
   const w = Number(host.width());
   const h = Number(host.height());
   const r = Number(host.dpr());
   surface.viewWidth = Number.isFinite(w) && w > 0 ? w : 0;
   surface.viewHeight = Number.isFinite(h) && h > 0 ? h : 0;
-  surface.pixelRatio = Math.min(2, Number.isFinite(r) && r > 0 ? r : 1);
+  setCeiling(governor, Math.min(2, Number.isFinite(r) && r > 0 ? r : 1));
+  surface.pixelRatio = governedRatio(governor);
   const dw = Math.round(surface.viewWidth * surface.pixelRatio);
   const dh = Math.round(surface.viewHeight * surface.pixelRatio);
   for (const c of [host.canvas, host.mask]) {
@@ -30,10 +39,15 @@ export function resize(): void {
 }
 
 let prevT = 0;
+/** What the previous frame's update and painting took, in ms. */
+let lastWork = 0;
 
 /** The per-frame callback; t is the host's time stamp in milliseconds. */
 export function frame(t: number): void {
   host.raf(frame);
+  const start = host.now();
+  // Before painting: a new size clears the surface, and this frame is then painted at it.
+  if (govern(governor, t, lastWork)) resize();
   let dt = (t - prevT) / 1000;
   if (!Number.isFinite(dt) || dt < 0) dt = 0;
   dt = Math.min(dt, 0.05);
@@ -41,11 +55,14 @@ export function frame(t: number): void {
   update(dt);
   if (state.mode === 'cine') renderCine();
   else render();
+  lastWork = host.now() - start;
 }
 
 /** Forgets the previous time stamp (tests that drive frames by hand start from zero). */
 export function resetFrameClock(): void {
   prevT = 0;
+  lastWork = 0;
+  governor.lastAt = Number.NaN;
 }
 
 /** Advances the game by dt seconds. */

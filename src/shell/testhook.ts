@@ -6,7 +6,8 @@ import { host } from './host';
 import { clock, state, surface } from './state';
 import { later, newEra } from './delay';
 import { found, howSeen, markHow, record, resetFound, saveS, session, settings } from './save';
-import { frame, resize, update } from './loop';
+import { frame, governor, resize, update } from './loop';
+import { govern, governedRatio } from './governor';
 import { hitTest, key, move, press, toGrid } from './input';
 import { menuPress, resetState, startGame, toMenu } from './flow';
 import { ROOMS, cur, finalizeRoom, loadRoom } from '../world/room';
@@ -87,6 +88,10 @@ export function testHook() {
     update,
     render,
     resize,
+    // the frame-time governor: its live record, its step and the ratio it answers
+    governor,
+    govern,
+    governedRatio,
     transition,
     cur,
     loadRoom,
@@ -254,6 +259,9 @@ export type TestHook = ReturnType<typeof testHook>;
 export function installHook(): void {
   try {
     if (new URLSearchParams(window.location.search).has('test')) {
+      // Test pages keep the device's ratio, so their pictures and sizes do not hang on how fast
+      // the machine running them paints; a test of the governor lets go of it.
+      governor.hold = true;
       (window as unknown as { __tunbal: TestHook }).__tunbal = testHook();
     }
   } catch {

@@ -1,19 +1,25 @@
-// The frame loop: the capped time step, the room-change fade and its refusals, what goes on behind an open panel, window sizing.
+// The frame loop: the capped time step, the room-change fade and its refusals, what goes on behind an open panel, window sizing
+// and the pixel ratio the frame times govern.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const painted: { fadeA: number; room: string }[] = [];
+const painted: { fadeA: number; room: string; width: number | undefined }[] = [];
 let paintFails = false;
+/** The host clock in ms, and how far one painting moves it. */
+let nowMs = 0;
+let paintMs = 0;
 vi.mock('../../src/render/frame', () => ({
   render: () => {
     if (paintFails) throw new Error('painter failed');
-    painted.push({ fadeA: state.fadeA, room: state.room });
+    nowMs += paintMs;
+    painted.push({ fadeA: state.fadeA, room: state.room, width: host.canvas?.width });
   },
 }));
 
 import { host } from '../../src/shell/host';
 import { state, clock, surface, defaultState, type Mode } from '../../src/shell/state';
 import { playCine } from '../../src/cine/player';
-import { frame, update, resize, resetFrameClock } from '../../src/shell/loop';
+import { frame, governor, update, resize, resetFrameClock } from '../../src/shell/loop';
+import { newGovernor } from '../../src/shell/governor';
 import { transition } from '../../src/world/walk';
 import { resetHost } from './fakes';
 
@@ -22,6 +28,7 @@ beforeEach(() => {
   Object.assign(state, defaultState());
   clock.sceneTime = 0;
   painted.length = 0;
+  Object.assign(governor, newGovernor());
   resetFrameClock();
 });
 
@@ -181,5 +188,46 @@ describe('resize', () => {
     expect(surface.pixelRatio).toBe(pr);
     expect(canvas).toEqual({ width: dw, height: dh });
     expect(mask).toEqual({ width: dw, height: dh });
+  });
+});
+
+describe('governed pixel ratio', () => {
+  it('slow frames step the surfaces down before the frame is painted, fast ones bring them back; layout pixels stay', () => {
+    const canvas = { width: 0, height: 0 };
+    const mask = { width: 0, height: 0 };
+    host.canvas = canvas as HTMLCanvasElement;
+    host.mask = mask as OffscreenCanvas;
+    host.width = () => 1000;
+    host.height = () => 500;
+    host.dpr = () => 3;
+    host.now = () => nowMs;
+    nowMs = 0;
+    paintMs = 12;
+    resize();
+    expect(canvas).toEqual({ width: 2000, height: 1000 });
+    let t = 1000;
+    /** Frames every gap ms for ms; each frame must be painted at the size it leaves behind. */
+    const frames = (gap: number, ms: number) => {
+      for (const end = t + ms; t < end; ) {
+        t += gap;
+        nowMs = t;
+        frame(t);
+        expect(painted.at(-1)?.width).toBe(canvas.width);
+      }
+    };
+    frames(50, 1500);
+    expect(surface.pixelRatio).toBe(1.5);
+    expect(canvas).toEqual({ width: 1500, height: 750 });
+    expect(mask).toEqual({ width: 1500, height: 750 });
+    expect(governor.work).toBeCloseTo(12, 6);
+    expect(surface).toMatchObject({ viewWidth: 1000, viewHeight: 500 });
+    // a window resize keeps the ratio the governor chose
+    host.width = () => 800;
+    resize();
+    expect(canvas).toEqual({ width: 1200, height: 750 });
+    paintMs = 2;
+    frames(1000 / 60, 12_000);
+    expect(surface.pixelRatio).toBe(2);
+    expect(canvas).toEqual({ width: 1600, height: 1000 });
   });
 });
