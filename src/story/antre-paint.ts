@@ -275,9 +275,12 @@ const ROD_TOP = isoProject(3.55, 0.67, 98);
 const BOB = isoProject(3.55, 0.67, 38);
 const GLINT = { x: BOB.x - 2, y: BOB.y - 2 };
 const DIAL = isoProject(3.55, 0.68, 141);
-// the hall clock's own face: the short hand up and a little left, the long one right and a little down
-const HOUR_TIP = { x: DIAL.x - 2, y: DIAL.y - 6 };
-const MINUTE_TIP = { x: DIAL.x + 9, y: DIAL.y + 2 };
+// the hall clock stopped at 03:17, as the clock of its cinematic shows it: the short hand just
+// past three, the long one on seventeen minutes (angles clockwise from twelve)
+const HOUR_ANGLE = ((3 + 17 / 60) * Math.PI) / 6;
+const MINUTE_ANGLE = (17 * Math.PI) / 30;
+const HOUR_TIP = { x: DIAL.x + 6 * Math.sin(HOUR_ANGLE), y: DIAL.y - 6 * Math.cos(HOUR_ANGLE) };
+const MINUTE_TIP = { x: DIAL.x + 9 * Math.sin(MINUTE_ANGLE), y: DIAL.y - 9 * Math.cos(MINUTE_ANGLE) };
 const TICKS: [Pt, Pt][] = Array.from({ length: 12 }, (_, i) => {
   const a = (i * Math.PI) / 6;
   return [

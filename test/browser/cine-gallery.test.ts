@@ -56,7 +56,7 @@ let errors: string[];
 beforeAll(async () => {
   ({ page, context, errors } = await openGame({ width: 1280, height: 720, dpr: 1 }));
   // the page opens on the menu; its column would stand over every picture
-  await page.addStyleTag({ content: '#menu { display: none !important; }' });
+  await page.evaluate(() => window.__tunbal.showMenu(false));
 });
 
 afterAll(async () => {

@@ -190,7 +190,7 @@ describe('kitchen of 1998: only the last shot fails the lights and breaks the gl
   const lamp = glow('lamp light', '255,215,140');
   const cones = glow('light cones under the lamp', '255,205,120');
   const dark = filled('the room darkening', '0,0,0', { rect: wholePicture });
-  const puddle = filled('spilt tea on the floor', '190,70,22', { path: ['ellipse', 125, 262] });
+  const puddle = filled('spilt tea on the table', '190,70,22', { path: ['ellipse', 125, 70] });
   check([
     row('kitchen98', undefined, 3, 3.2, HI, lamp, 0.45),
     row('kitchen98', undefined, 3, 3.2, HI, cones, 0.11),
@@ -212,8 +212,9 @@ describe('kitchen of 1998: only the last shot fails the lights and breaks the gl
 describe('upstairs memories: the shadow, the coat, the girl, the date, each from its shot', () => {
   const shadow = filled("the child's shadow", '#020306');
   const boxGlow = glow('music box glow', '255,205,120', [-390, -10]);
-  const coat = filled('red coat on the child bed', '#b8281c', { rect: [60, 84, 70, 22] });
-  const girl = filled('little girl in the mirror', '#b8281c', { pathOnly: true });
+  const coat = filled('red coat on the child bed', '#b8281c', { path: ['moveTo', 128, 104] });
+  // her coat: the figure's coat path, not the coat lying on the bed in the same red
+  const girl = filled('little girl in the mirror', '#b8281c', { path: ['moveTo', -15, -98] });
   const date = written('date under the drawing', '17.12.1998  —  03:17', '#4a3a2a');
   const scribble = strokesIn('scribbles over the red figure', '30,10,10');
   check([

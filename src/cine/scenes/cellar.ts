@@ -30,6 +30,8 @@ const GRANDFATHER: Figure = { coat: '#4a4a52', hair: '#d8d8de' };
 const VOVI_BACK: Figure = { coat: '#2d7480', hair: '#4a2c1a', back: true };
 const PHOTO_X = [-22, -8, 6] as const;
 const SHELF = '#2a1b10';
+/** The bulb's centre: low enough over her head to show under the letterbox on a wide phone too. */
+const BULB_Y = -175;
 const CHAIR = '#1a120c';
 
 /** The grandfather's opacity: fading in over 2.4 s of the shot, solid or at most 0.4 as a ghost. */
@@ -57,10 +59,11 @@ export function cellar(t: number, shot?: Shot): void {
     2,
   );
 
-  quad(0.1 * w - 12, -380, 0.1 * w + 12, -380, 380, 230, -380, 230, 'rgba(255,210,130,0.10)');
+  const b = 0.1 * w;
+  quad(b - 12, BULB_Y - 8, b + 12, BULB_Y - 8, 380, 230, -380, 230, 'rgba(255,210,130,0.10)');
   radial(0, 150, 340, 'rgba(255,200,120,0.16)');
-  seg(0.1 * w, -420, 0.1 * w, -378, '#222222', 2);
-  disc(0.1 * w, -372, 9, '#ffd88a');
+  seg(b, -420, b, BULB_Y - 6, '#222222', 2);
+  disc(b, BULB_Y, 9, '#ffd88a');
 
   rect(-460, 110, 160, 10, SHELF);
   rect(-450, 120, 8, 90, SHELF);

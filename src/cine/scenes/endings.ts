@@ -16,12 +16,27 @@ export function dawnLit(all: boolean, t: number): number {
   return all ? 3 : Math.min(3, Math.floor(0.9 * t));
 }
 
+/**
+ * The sunrise is drawn at three quarters of its size about a point high above the picture,
+ * (0, -460): the walkers' feet come up from the foot of the picture, where the letterbox and the
+ * caption would hide them, and the house, the hills and the sun keep their places beside them.
+ */
+const DAWN_SCALE = 0.75;
+const DAWN_PIVOT = -460;
+
+/** Where the close view of the kitchen window sits: inside the picture, clear of the sun. */
+const INSET_X = 220;
+const INSET_Y = -190;
+
 export function dawn(t: number, shot?: Shot): void {
   const c = ctx();
   if (!c) return;
   const E = shot?.v === 'E';
   const i = CINE.i;
   const s = CINE.t;
+  c.save();
+  c.translate(0, DAWN_PIVOT * (1 - DAWN_SCALE));
+  c.scale(DAWN_SCALE, DAWN_SCALE);
   fillBG('#27386b', '#f0b46a');
   // the rosy band holds its colour below the horizon so that no seam shows above the hills
   cover(gradV(-420, 120, 'rgba(39,56,107,0)', 'rgba(220,120,110,0.55)'));
@@ -51,25 +66,34 @@ export function dawn(t: number, shot?: Shot): void {
     person(-300, 300, 52, LITTLE_GIRL);
     unfade(old);
   }
-  if (E && i === 7) {
-    const old = fade(s / 1.2);
-    rect(300, -330, 300, 190, '#2a1a0c');
-    rect(308, -322, 284, 174, '#e9b866');
-    radial(450, -240, 160, 'rgba(255,215,140,0.5)');
-    rect(308, -190, 284, 10, '#4a2e16');
-    for (const x of CUPS) rect(x, -216, 34, 26, '#efe6cc');
-    c.beginPath();
-    for (let k = 0; k < 4; k++) {
-      const x = CUPS[k];
-      const sw = 5 * Math.sin(2 * t + k);
-      c.moveTo(x + 17, -220);
-      c.bezierCurveTo(x + 8 + sw, -240, x + 26, -250, x + 17 + sw, -270);
-    }
-    c.strokeStyle = 'rgba(255,255,255,0.5)';
-    c.lineWidth = 2;
-    c.stroke();
-    unfade(old);
+  c.restore();
+  if (E && i === 7) cupsWindow(t, s);
+}
+
+/** The kitchen window seen close, with the four cups steaming on the table. */
+function cupsWindow(t: number, s: number): void {
+  const c = ctx();
+  if (!c) return;
+  const old = fade(s / 1.2);
+  c.save();
+  c.translate(INSET_X - 300, INSET_Y + 330);
+  rect(300, -330, 300, 190, '#2a1a0c');
+  rect(308, -322, 284, 174, '#e9b866');
+  radial(450, -240, 160, 'rgba(255,215,140,0.5)');
+  rect(308, -190, 284, 10, '#4a2e16');
+  for (const x of CUPS) rect(x, -216, 34, 26, '#efe6cc');
+  c.beginPath();
+  for (let k = 0; k < 4; k++) {
+    const x = CUPS[k];
+    const sw = 5 * Math.sin(2 * t + k);
+    c.moveTo(x + 17, -220);
+    c.bezierCurveTo(x + 8 + sw, -240, x + 26, -250, x + 17 + sw, -270);
   }
+  c.strokeStyle = 'rgba(255,255,255,0.5)';
+  c.lineWidth = 2;
+  c.stroke();
+  c.restore();
+  unfade(old);
 }
 
 const GRANDMOTHER_BACK: Figure = { coat: '#555a74', hair: '#d0d3da', bun: true, back: true, skirt: true };
@@ -81,15 +105,22 @@ export function voviFading(t: number): number {
   return 1 - Math.min(0.65, Math.max(0, (t - 3) / 9));
 }
 
+/**
+ * The floor the two stand on. The scene is about the shadows at their feet, so the floor lies high
+ * enough for the feet to show above the letterbox and the caption on a wide phone too; the bulb
+ * stays where it hangs and its cone reaches down to the floor.
+ */
+const FLOOR = 125;
+
 export function noShadow(t: number, _shot?: Shot): void {
   fillBG('#0b0a0a', '#080707');
-  quad(-14, -380, 14, -380, 340, 330, -340, 330, 'rgba(255,215,140,0.14)');
-  oval(0, 320, 340, 60, 'rgba(255,215,140,0.1)');
+  quad(-14, -380, 14, -380, 340, FLOOR + 10, -340, FLOOR + 10, 'rgba(255,215,140,0.14)');
+  oval(0, FLOOR, 340, 60, 'rgba(255,215,140,0.1)');
   disc(0, -374, 9, '#ffd88a');
-  oval(-60, 324, 70, 16, 'rgba(0,0,0,0.6)', -0.1);
-  person(-130, 320, 230, GRANDMOTHER_BACK);
+  oval(-60, FLOOR + 4, 70, 16, 'rgba(0,0,0,0.6)', -0.1);
+  person(-130, FLOOR, 230, GRANDMOTHER_BACK);
   const old = fade(voviFading(t));
-  person(150, 320, 250, VOVI_NO_SHADOW);
+  person(150, FLOOR, 250, VOVI_NO_SHADOW);
   unfade(old);
 }
 
@@ -128,9 +159,13 @@ export function darkEyes(t: number, _shot?: Shot): void {
   }
 }
 
-/** The tail lights at scene time t, or null once they have passed the horizon (t 12.5 s). */
+/**
+ * The tail lights at scene time t; false once they have passed the horizon (t 12.5 s). They start
+ * up the road from y 120, not from the foot of the picture, where the letterbox and the caption
+ * would hide them, and climb to the horizon in the same 12.5 s.
+ */
 export function tailLights(t: number, out: { x: number; y: number; r: number }): boolean {
-  out.y = 300 - 20 * t;
+  out.y = 120 - 5.6 * t;
   out.x = -20 - 0.5 * t;
   out.r = Math.max(2, 26 - 1.8 * t);
   return out.y > 50;

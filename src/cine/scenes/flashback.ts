@@ -4,7 +4,7 @@
 import type { Shot } from '../types';
 import { CINE } from '../record';
 import { fillBG, person, rainV, type Figure } from '../kit';
-import { clamp01, cover, ctx, disc, fade, radial, rect, seg, segsBy, shape, unfade } from '../../render/kit';
+import { clamp01, cover, ctx, disc, fade, oval, radial, rect, seg, segsBy, shape, unfade } from '../../render/kit';
 
 export function flash(t: number, shot?: Shot): void {
   fillBG('#2b1f13', '#0b0805');
@@ -45,8 +45,9 @@ function swing(t: number): void {
   const a = 0.4 * Math.sin(1.5 * t);
   const sx = 300 * Math.sin(a);
   const sy = -170 + 300 * Math.cos(a);
-  seg(-50, -170, sx - 26, sy, '#3a2a1a', 3);
-  seg(50, -170, sx + 26, sy, '#3a2a1a', 3);
+  // the two ropes hang from the beam as far apart as they hold the seat, so they swing alike
+  seg(-26, -170, sx - 26, sy, '#3a2a1a', 3);
+  seg(26, -170, sx + 26, sy, '#3a2a1a', 3);
   rect(sx - 34, sy, 68, 9, '#4a3220');
   person(sx, sy + 8, 120, GIRL_SWING);
   person(-300, 215, 150, GRANDFATHER_BACK);
@@ -78,7 +79,11 @@ function radio(t: number): void {
   person(-340, 260, 300, GRANDFATHER_BACK);
 }
 
-const GIRL_BATH: Figure = { coat: '#b8281c', hair: '#4a2c1a', clip: true, skirt: true };
+/**
+ * Where the little girl crouches in the tub: behind the left curtain, so that only her knees and
+ * the tip of her face reach into the gap and the rest of her shows dimly through the cloth.
+ */
+const BATH_GIRL_X = -54;
 
 function bath(): void {
   const c = ctx();
@@ -87,7 +92,7 @@ function bath(): void {
   rect(-320, 40, 640, 150, '#25292c');
   rect(-320, 30, 640, 16, '#3a4146');
   const old = fade(0.75);
-  person(0, 190, 170, GIRL_BATH);
+  crouchingGirl(BATH_GIRL_X, 190, 170 / 120);
   unfade(old);
   const cloth = c.createLinearGradient(-300, 0, 300, 0);
   cloth.addColorStop(0, 'rgba(150,170,180,0.6)');
@@ -106,6 +111,54 @@ function bath(): void {
     'rgba(60,80,90,0.4)',
     2,
   );
+}
+
+const GIRL_COAT = '#b8281c';
+const GIRL_HAIR = '#4a2c1a';
+const GIRL_SKIN = '#d8b394';
+const GIRL_LEGS = '#1c1c24';
+/** Her coat where its skirt is drawn over her knees: a shade darker, so that the knees stand out. */
+const GIRL_KNEES = '#9c2218';
+
+// The crouching girl in her own figure units: feet at the origin, facing right, about 80 high.
+const CROUCH_BACK = [-16, -2, -18, -26, -14, -46, -6, -57, 5, -57, 9, -46, 4, -8, 0, -2] as const;
+const CROUCH_THIGH = [-10, -12, 8, -48, 16, -53, 23, -47, 20, -39, 4, -9] as const;
+const CROUCH_SHIN = [13, -44, 22, -44, 19, -4, 11, -4] as const;
+const CROUCH_ARM = [-6, -54, 2, -56, 7, -34, 22, -26, 21, -20, 3, -27] as const;
+
+/**
+ * The little girl seen from the side, sitting hunched with her knees drawn up to her chest and an
+ * arm round her shins, her face over her knees; feet at (x, by), k times her figure units.
+ */
+function crouchingGirl(x: number, by: number, k: number): void {
+  const c = ctx();
+  if (!c) return;
+  c.save();
+  c.translate(x, by);
+  c.scale(k, k);
+  oval(2, 2, 24, 5, 'rgba(0,0,0,0.45)');
+  shape(CROUCH_BACK, GIRL_COAT);
+  shape(CROUCH_SHIN, GIRL_LEGS);
+  c.fillStyle = '#0b0b0f';
+  c.beginPath();
+  c.roundRect(10, -5, 14, 6, 3);
+  c.fill();
+  shape(CROUCH_THIGH, GIRL_KNEES);
+  shape(CROUCH_ARM, GIRL_COAT);
+  disc(22, -23, 3.6, GIRL_SKIN);
+  // the head bowed over her knees: hair over its back and top, her face to the right
+  rect(0, -63, 6, 7, GIRL_SKIN);
+  disc(3, -70, 12, GIRL_HAIR);
+  disc(7, -67, 9.5, GIRL_SKIN);
+  c.fillStyle = GIRL_HAIR;
+  c.beginPath();
+  c.arc(5, -72, 10, Math.PI, 1.75 * Math.PI);
+  c.lineTo(5, -72);
+  c.closePath();
+  c.fill();
+  rect(0, -82, 6, 4, '#d62a1e');
+  rect(11, -69, 2, 2.6, '#1a1210');
+  c.restore();
 }
 
 /** How far line j of the diary has been written at shot time s (0 to 1). */

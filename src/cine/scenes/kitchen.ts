@@ -16,7 +16,12 @@ const FAMILY = [GRANDMOTHER, MOTHER, GRANDFATHER] as const;
 const JAR_X = [345, 378, 414, 446, 480, 516] as const;
 const JAR_H = [34, 44, 30, 40, 36, 44] as const;
 const JAR_C = ['#8a6a2c', '#7a4a24', '#9a7a3c', '#6a5a34', '#8a5a2a', '#7a6a3a'] as const;
-const SHARDS = [100, 258, 118, 266, 138, 258, 152, 268, 128, 254] as const;
+/**
+ * The broken glass lies on the table: on the floor in front of the cloth it would lie under the
+ * letterbox and the caption. The shards and the spilt tea keep their shapes, raised onto the top.
+ */
+const SHARDS = [100, 66, 118, 74, 138, 66, 152, 76, 128, 62] as const;
+const PUDDLE_Y = 70;
 /** The broken glass: a small triangle at each shard point. */
 const SHARD_TRIANGLES: number[][] = [];
 for (let k = 0; k < SHARDS.length; k += 2) {
@@ -127,18 +132,25 @@ export function kitchen98(t: number, _shot?: Shot): void {
   const g = fourthGlass(i, s);
   if (g === 'stands') glass(90, t);
   else if (g === 'falls') {
+    // it tips over to the right about the foot of its side, ending on its side on the cloth
     const ft = s - 0.4;
     c.save();
-    c.translate(90 + 80 * ft, 36 + 1500 * ft * ft);
-    c.rotate(9 * ft);
-    rect(-8, -14, 16, 28, TEA);
+    c.translate(100 + 40 * ft, 64);
+    c.rotate((Math.PI / 2) * Math.min(1, (ft / 0.42) ** 2));
+    rect(-18, -28, 16, 28, TEA);
     c.restore();
   } else {
-    oval(125, 262, 46, 9, 'rgba(190,70,22,0.35)');
+    oval(125, PUDDLE_Y, 46, 9, 'rgba(190,70,22,0.35)');
+    // the tea runs over the table's edge down the hanging cloth
+    oval(132, 96, 9, 20, 'rgba(190,70,22,0.3)');
     c.beginPath();
     for (const shard of SHARD_TRIANGLES) polyPath(shard);
     c.fillStyle = 'rgba(235,240,245,0.7)';
     c.fill();
+    // a dark edge keeps the pale shards apart from the pale cloth they lie on
+    c.strokeStyle = 'rgba(70,35,15,0.6)';
+    c.lineWidth = 1;
+    c.stroke();
   }
   teapot();
   oval(-170, 62, 34, 6, '#d9b070');

@@ -109,6 +109,13 @@ function childShadow(s: number): void {
 const VOVI: Figure = { coat: '#2d7480', hair: '#4a2c1a', skin: '#cdb08f' };
 const GIRL_MIRROR: Figure = { coat: '#b8281c', hair: '#4a2c1a', clip: true, skin: '#bfa58a' };
 const BED = '#2c3f40';
+/**
+ * The red coat thrown over the foot of the child's bed: folded along the bed's top, its skirt
+ * hanging down the bed's side with a row of buttons. It lies right of the little girl: by the time
+ * she has grown so that her shoulder is level with the bed's top (about 10 s into the scene) her
+ * sleeve reaches x 106 at most, so the coat never reads as an arm held out from her shoulder.
+ */
+const COAT = [128, 104, 131, 96, 138, 92, 176, 91, 180, 95, 181, 102, 182, 128, 174, 131, 162, 128, 150, 131, 138, 127, 139, 104] as const;
 
 /** How much the little girl shows in the mirror: not at all in the first two shots. */
 export function girlInMirror(i: number, s: number): number {
@@ -132,7 +139,11 @@ export function mirror(t: number, _shot?: Shot): void {
   rect(-185, 150, 370, 160, '#1a2a2c');
   rect(-185, 100, 150, 70, BED);
   rect(30, 100, 155, 70, BED);
-  if (i >= 1) rect(60, 84, 70, 22, '#b8281c');
+  if (i >= 1) {
+    shape(COAT, '#b8281c');
+    seg(140, 103, 180, 103, 'rgba(60,10,6,0.5)', 2);
+    for (const y of [110, 117, 124]) rect(159, y, 3, 3, 'rgba(40,6,4,0.6)');
+  }
   person(-60, 310, 330, VOVI);
   const a = girlInMirror(i, CINE.t);
   if (a > 0) {

@@ -5,10 +5,16 @@ import { CINE } from '../record';
 import { fillBG, person, type Figure } from '../kit';
 import { clamp01, cover, ctx, disc, fade, mod, radial, rect, rgbInt, seg, segsBy, unfade } from '../../render/kit';
 
+/**
+ * How far the pendulum swings to each side: its bob (radius 26, centred 220 below the pivot) then
+ * just stays inside the 164-wide window instead of being cut off by its edges.
+ */
+const SWING = 0.24;
+
 /** The pendulum's angle: still in the first shot, the swing growing in the second, then full. */
 export function pendulum(i: number, t: number, s: number): number {
   if (i <= 0) return 0;
-  const p = 0.5 * Math.sin(3.2 * t);
+  const p = SWING * Math.sin(3.2 * t);
   return i === 1 ? p * clamp01(s / 1.2) : p;
 }
 
@@ -18,6 +24,17 @@ export function keyTop(s: number): number {
   return Math.min(300, -20 + 170 * d * d);
 }
 
+/** How far the picture tilts down to where the key lands: in step with its fall, 220 once it rests. */
+const KEY_TILT = 220;
+
+/**
+ * The tilt of the last shot. The key comes to rest at the foot of the case, which lies below the
+ * letterbox and the caption; the view follows it down so that it lands in the picture.
+ */
+function keyTilt(i: number, s: number): number {
+  return i >= 3 ? (KEY_TILT * (keyTop(s) + 20)) / 320 : 0;
+}
+
 export function clock(t: number, _shot?: Shot): void {
   const c = ctx();
   if (!c) return;
@@ -25,6 +42,10 @@ export function clock(t: number, _shot?: Shot): void {
   const s = CINE.t;
   const f = i === 2 ? 0.72 + 0.28 * Math.sin(37 * t) * Math.sin(9 * t) : 1;
   fillBG('#0d0a08', '#1c130d');
+  c.save();
+  c.translate(0, -keyTilt(i, s));
+  // the floor the clock stands on, seen only when the view follows the key down
+  rect(-1200, 340, 2400, 400, '#0b0806');
   const old = fade(Math.max(0.2, f));
 
   rect(-175, -340, 350, 680, '#3a2314');
@@ -74,6 +95,7 @@ export function clock(t: number, _shot?: Shot): void {
     disc(0, k - 4, 6, '#2a1a10');
   }
   unfade(old);
+  c.restore();
 }
 
 /** A clock hand from the dial centre, angle clockwise from twelve. */
@@ -83,6 +105,8 @@ function hand(a: number, len: number, w: number): void {
 
 const GRANDMOTHER_BACK: Figure = { coat: '#4a4f64', hair: '#cdd0d8', bun: true, back: true, skirt: true };
 const CHAIR = '#120d09';
+/** The centre of the swinging bulb over the stairs. */
+const BULB_Y = -175;
 
 export function stairs(t: number, _shot?: Shot): void {
   cover('#030304');
@@ -115,7 +139,8 @@ export function stairs(t: number, _shot?: Shot): void {
     unfade(old);
   }
 
+  // the bulb hangs low enough to show under the letterbox on a wide phone as well
   const w = 30 * Math.sin(1.7 * t);
-  seg(0.1 * w, -420, w, -300, '#222222', 2);
-  disc(w, -296, 8, 'rgba(255,215,140,0.55)');
+  seg(0.1 * w, -420, w, BULB_Y - 4, '#222222', 2);
+  disc(w, BULB_Y, 8, 'rgba(255,215,140,0.55)');
 }
