@@ -1,155 +1,130 @@
-// The cinematic frame's cost: renderCine for every scene on Chromium's GPU raster path, then the
-// heaviest scene in detail at 1280 × 720, ratio 2: main-thread time on the GPU path, the same
-// under 4× CPU throttling, and the full software-raster cost (paint plus a one-pixel read-back
-// that forces the raster), with the share of each film-look step. Run alone with
-// `node scripts/bench-cine.mjs`, or call benchCine from the main benchmark with its server.
+// The cinematic frame's cost: every scene of the game's scene table, in each variant its painter
+// tells apart, played as a one-shot list with `playCine` and painted by the game's own
+// `renderCine`, one frame per display frame with `update(0.05)` between them, after a second's
+// lead-in past the rise from black; Math.random is seeded and there is no lightning. Measured on
+// the GPU path (main-thread time) and the software path (paint plus the one-pixel read-back that
+// forces the raster), at 1280 × 720 ratio 1 and 2 and 844 × 390 ratio 2: median and 95th
+// percentile in ms and as a share of a 60 Hz frame. Run alone with `node scripts/bench-cine.mjs`,
+// or call benchCine from the main benchmark with its server.
 import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
-import { buildAndServe, printTable } from './bench-build.mjs';
+import { FIRST_WARM, PATHS, QUICK, SIZES, buildAndServe, frameRow, logRow, openGame, printTable, sizeName } from './bench-build.mjs';
 import { chromiumArgs } from './chromium.mjs';
 
-const VARIANT = { cellar: 'box turn cry rizag touch photo clear', flash: 'swing', dawn: 'E' };
-const GPU = ['--use-angle=swiftshader'];
-const SOFTWARE = ['--disable-gpu', '--disable-accelerated-2d-canvas', '--disable-gpu-compositing'];
-
-/** Opens the game at 1280 × 720, ratio 2, with its own frame loop halted. */
-async function open(browser, url) {
-  const ctx = await browser.newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 2, serviceWorkers: 'block' });
-  const page = await ctx.newPage();
-  await page.goto(url + '?test');
-  await page.waitForFunction(() => window.__tunbal && window.__tunbal.clock.sceneTime > 0);
-  await page.evaluate(() => {
-    window.__tunbal.host.raf = () => {};
-    const m = document.getElementById('menu');
-    if (m) m.style.display = 'none';
-  });
-  return { ctx, page };
-}
-
 /**
- * Times `frames` cinematic frames of one scene, 4 s into it (past the rise from black), one per
- * display frame as in the game, stepping 1/60 s between them. With readBack, each frame ends with
- * a one-pixel read that makes the raster happen inside the timing. With steps, a second pass
- * paints the same frame piece by piece (scene with camera, then each film step) and times each.
+ * The variants of the scenes whose painters read the shot (src/cine/scenes): the cellar's words
+ * in the combinations the endings play, the two dawns, the five memories, and black under a
+ * chapter card. Every other scene of the table is measured once, as it is.
  */
-function timeScene(page, draw, frames, { readBack = false, steps = false } = {}) {
-  return page.evaluate(
-    async ({ draw, v, frames, readBack, steps }) => {
-      const h = window.__tunbal;
-      const g = h.host.ctx;
-      const flush = () => g.getImageData(0, 0, 1, 1);
-      const nextFrame = () => new Promise((r) => requestAnimationFrame(r));
-      h.playCine([{ draw, v, min: 1e9 }]);
-      for (let i = 0; i < 240; i++) h.update(1 / 60);
-      for (let i = 0; i < 20; i++) {
-        h.update(1 / 60);
-        h.renderCine();
-        if (readBack) flush();
-        await nextFrame();
+const VARIANTS = {
+  black: [{}, { title: 'BÖLÜM 1', sub: 'Geliş', name: 'chapter card' }],
+  cellar: [
+    '',
+    'box',
+    'box turn',
+    'box turn cry',
+    'box turn riza',
+    'turn',
+    'turn cry',
+    'turn rizag',
+    'photo',
+    'photo clear',
+    'touch',
+    'touch turn',
+  ],
+  dawn: ['A', 'E'],
+  flash: ['swing', 'radio', 'bath', 'diary', 'car'],
+};
+
+/** The scene BENCH_QUICK measures: among the heaviest of the full run on both paths (the night drive). */
+export const HEAVY = { draw: 'road' };
+
+const SEED = 0x7b1;
+
+/** Every scene of the table with its variants, as shots and labels; names the table lacks are reported. */
+function sceneCases(names) {
+  if (QUICK) return [{ shot: HEAVY, label: HEAVY.v ? `${HEAVY.draw} "${HEAVY.v}"` : HEAVY.draw }];
+  for (const d of Object.keys(VARIANTS)) if (!names.includes(d)) console.error(`  scene ${d} has variants here but is not in the game`);
+  const cases = [];
+  for (const draw of names) {
+    for (const v of VARIANTS[draw] ?? [{}]) {
+      if (typeof v === 'string') cases.push({ shot: v ? { draw, v } : { draw }, label: v ? `${draw} "${v}"` : draw });
+      else {
+        const { name, ...rest } = v;
+        cases.push({ shot: { draw, ...rest }, label: name ? `${draw}, ${name}` : draw });
       }
-      const W = h.surface.viewWidth;
-      const H = h.surface.viewHeight;
-      const pr = h.surface.pixelRatio;
-      const f = h.cineFilm;
-      const C = h.CINE;
-      const shot = C.shots[0];
-      const frame = [];
-      for (let i = 0; i < frames; i++) {
-        h.update(1 / 60);
-        if (readBack) flush();
-        const t0 = performance.now();
-        h.renderCine();
-        if (readBack) flush();
-        frame.push(performance.now() - t0);
-        await nextFrame();
-      }
-      // The frame again in its pieces; a one-shot scene without its title card is close enough.
-      const parts = {
-        'scene and camera': () => {
-          g.setTransform(pr, 0, 0, pr, 0, 0);
-          g.fillStyle = '#000';
-          g.fillRect(0, 0, W, H);
-          g.save();
-          const k = Math.max(W / 1280, H / 720) * 1.1;
-          g.translate(W / 2, H / 2);
-          g.scale(k, k);
-          h.SC[draw](C.st, shot);
-          g.restore();
-        },
-        'dust and heartbeat': () => f.cineAtmos(g, draw, C.st, W, H),
-        letterbox: () => f.letterbox(g, C.bars, W, H),
-        'vignette, grade, leak': () => f.lens(g, draw, C.st, W, H),
-        'grain, scratch, flicker': () => f.filmNoise(g, W, H),
-        bloom: () => f.bloom(g),
-        fade: () => f.sceneFade(g, C.fi, W, H),
-      };
-      const part = Object.fromEntries(Object.keys(parts).map((k) => [k, []]));
-      for (let i = 0; steps && i < frames; i++) {
-        h.update(1 / 60);
-        if (readBack) flush();
-        for (const [k, fn] of Object.entries(parts)) {
-          const t0 = performance.now();
-          fn();
-          if (readBack) flush();
-          part[k].push(performance.now() - t0);
-        }
-        await nextFrame();
-      }
-      const stats = (a) => {
-        a.sort((x, y) => x - y);
-        return { p50: a[Math.floor(a.length * 0.5)], p95: a[Math.floor(a.length * 0.95)], mean: a.reduce((s, x) => s + x, 0) / a.length };
-      };
-      return { frame: stats(frame), parts: steps ? Object.fromEntries(Object.entries(part).map(([k, a]) => [k, stats(a).mean])) : null };
-    },
-    { draw, v: VARIANT[draw] ?? '', frames, readBack, steps },
-  );
-}
-
-/**
- * Runs the whole cinematic benchmark against a served build. Returns printable rows: `survey`
- * (every scene, briefly), `rows` (the heaviest scene measured three ways) and `steps` (its
- * frame in pieces, mean ms each).
- */
-export async function benchCine({ url, exe, frames = 300 }) {
-  const rows = [];
-  const surveyRows = [];
-  let browser = await chromium.launch({ executablePath: exe, headless: true, args: chromiumArgs(GPU) });
-  let { ctx, page } = await open(browser, url);
-  const scenes = await page.evaluate(() => Object.keys(window.__tunbal.SC));
-  const survey = [];
-  for (const s of scenes) survey.push([s, (await timeScene(page, s, 60)).frame]);
-  survey.sort((a, b) => b[1].mean - a[1].mean);
-  for (const [s, r] of survey) surveyRows.push({ view: `cine 1280×720 @2, GPU path: ${s}`, ...r });
-  const heavy = survey[0][0];
-
-  const gpu = await timeScene(page, heavy, frames, { steps: true });
-  rows.push({ view: `cine ${heavy}, GPU path, main thread`, ...gpu.frame, goal: 3.3 });
-  const cdp = await ctx.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const slow = await timeScene(page, heavy, frames);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  rows.push({ view: `cine ${heavy}, GPU path, 4× CPU throttling`, ...slow.frame, goal: 13.3 });
-  await browser.close();
-
-  browser = await chromium.launch({ executablePath: exe, headless: true, args: chromiumArgs(SOFTWARE) });
-  ({ ctx, page } = await open(browser, url));
-  const soft = await timeScene(page, heavy, Math.min(frames, 200), { readBack: true, steps: true });
-  rows.push({ view: `cine ${heavy}, software raster + read-back`, ...soft.frame });
-  await browser.close();
-
-  const steps = [];
-  for (const [label, r] of [['GPU path, main thread', gpu], ['software raster', soft]]) {
-    for (const [k, ms] of Object.entries(r.parts)) steps.push({ view: `  ${label}: ${k}`, mean: ms });
+    }
   }
-  return { survey: surveyRows, rows, steps, heavy };
+  return cases;
+}
+
+/**
+ * In the page: one shot played on its own (it stands 999 s), stepped a second past the rise from
+ * black, then painted `warm + frames` times, one per display frame; returns the last `frames`
+ * times of `renderCine` in ms. With readBack a one-pixel read before the timing settles the
+ * previous frame and one after it forces this frame's raster.
+ */
+async function timeScene({ shot, warm, frames, readBack, seed }) {
+  const h = window.__tunbal;
+  Object.assign(h.state, { flick: 0, shake: 0, fadeA: 0, fadeDir: 0, hover: null, mx: -99, my: -99 });
+  h.clock.sceneTime = 0;
+  h.lightning.lightningAt = -99;
+  h.lightning.nextLightningAt = 1e9;
+  window.__benchSeed(seed);
+  h.playCine([{ ...shot, min: 999 }], () => {});
+  const g = h.host.ctx;
+  const flush = () => g.getImageData(0, 0, 1, 1);
+  const nextFrame = () => new Promise((r) => requestAnimationFrame(r));
+  // the lead-in is stepped, not painted: every frame painted costs the GPU path its raster
+  for (let i = 0; i < 20; i++) h.update(0.05);
+  const times = [];
+  for (let i = 0; i < warm + frames; i++) {
+    h.update(0.05);
+    if (readBack) flush();
+    const t0 = performance.now();
+    h.renderCine();
+    if (readBack) flush();
+    const t1 = performance.now();
+    if (i >= warm) times.push(t1 - t0);
+    await nextFrame();
+  }
+  h.stopCine();
+  return times;
+}
+
+/** Runs the cinematic benchmark against a served build; returns printable rows. */
+export async function benchCine({ url, exe }) {
+  const rows = [];
+  for (const path of PATHS) {
+    const browser = await chromium.launch({ executablePath: exe, headless: true, args: chromiumArgs(path.args) });
+    try {
+      for (const size of SIZES) {
+        const { ctx, page } = await openGame(browser, url, size);
+        const cases = sceneCases(await page.evaluate(() => Object.keys(window.__tunbal.SC)));
+        for (const [k, c] of cases.entries()) {
+          const warm = path.warm + (k === 0 ? FIRST_WARM : 0);
+          const times = await page.evaluate(timeScene, { shot: c.shot, warm, frames: path.frames, readBack: path.readBack, seed: SEED });
+          const r = frameRow(`scene ${c.label}, ${sizeName(size)}, ${path.name}`, times);
+          logRow(r);
+          rows.push(r);
+        }
+        await ctx.close();
+      }
+    } finally {
+      await browser.close();
+    }
+  }
+  return rows;
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const t0 = Date.now();
   const { exe, url, close } = await buildAndServe('tunbal-bench-cine-');
   try {
-    const { survey, rows, steps } = await benchCine({ url, exe, frames: Number(process.env.BENCH_FRAMES ?? 300) });
-    printTable('cinematic frame', [...survey, ...rows, ...steps], ['mean', 'p50', 'p95', 'goal']);
-    console.log('\nms per frame; goal: p95 within 20% of a 60 Hz frame (3.3 ms), 80% under 4× throttling (13.3 ms).');
+    const rows = await benchCine({ url, exe });
+    printTable('cinematic frame', rows, ['mean', 'p50', 'p95', 'max', 'p50 %', 'p95 %']);
+    console.log('\nms per frame; p50 %, p95 %: share of a 60 Hz frame (16.7 ms).');
+    console.log(`run time ${((Date.now() - t0) / 1000).toFixed(0)} s`);
   } finally {
     close();
   }

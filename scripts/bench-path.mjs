@@ -1,6 +1,7 @@
 // Path-finding cost for the benchmark: searches many random walks in all nine rooms inside the
 // built game, finds the slowest start and goal, and times that one search again and again.
 // Used by bench.mjs with a page opened on the game with ?test.
+import { pathToFileURL } from 'node:url';
 
 /** Rows for the benchmark table: the slowest search found, and the average over all pairs. */
 export async function benchPath(page, { pairs = 400, repeats = 200 } = {}) {
@@ -8,7 +9,10 @@ export async function benchPath(page, { pairs = 400, repeats = 200 } = {}) {
     ({ pairs, repeats }) => {
       const h = window.__tunbal;
       let seed = 20240601;
-      const rnd = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+      const rnd = () => {
+        seed = (seed * 1103515245 + 12345) % 2147483648;
+        return seed / 2147483648;
+      };
       // The host's clock is coarse (0.1 ms or so), so each timing is the mean of a batch of calls.
       const time = (room, s, g, batch = 10) => {
         const t0 = performance.now();
@@ -59,26 +63,22 @@ export async function benchPath(page, { pairs = 400, repeats = 200 } = {}) {
 }
 
 // Run on its own: node scripts/bench-path.mjs (builds and serves the game like bench.mjs).
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const { spawnSync } = await import('node:child_process');
-  const fs = await import('node:fs');
-  const os = await import('node:os');
-  const path = await import('node:path');
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const { chromium } = await import('playwright-core');
-  const { serve } = await import('./serve.mjs');
-  const { findChromium, chromiumArgs } = await import('./chromium.mjs');
-  const out = fs.mkdtempSync(path.join(os.tmpdir(), 'tunbal-bench-path-'));
-  const b = spawnSync(process.platform === 'win32' ? 'npx.cmd' : 'npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', out, '--emptyOutDir'], { stdio: 'inherit' });
-  if (b.status !== 0) process.exit(b.status ?? 1);
-  const { server, url } = await serve(out);
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs() });
-  const page = await browser.newPage();
-  await page.goto(url + '?test');
-  await page.waitForFunction(() => window.__tunbal && window.__tunbal.findPath);
-  for (const row of await benchPath(page)) {
-    console.log(`${row.view}: mean ${row.mean.toFixed(3)} ms${row.p95 !== undefined ? `, p50 ${row.p50.toFixed(3)}, p95 ${row.p95.toFixed(3)}, max ${row.max.toFixed(3)}` : ''}`);
+  const { buildAndServe } = await import('./bench-build.mjs');
+  const { chromiumArgs } = await import('./chromium.mjs');
+  const { exe, url, close } = await buildAndServe('tunbal-bench-path-');
+  const browser = await chromium.launch({ executablePath: exe, headless: true, args: chromiumArgs() });
+  try {
+    const page = await browser.newPage();
+    await page.goto(url + '?test');
+    await page.waitForFunction(() => window.__tunbal?.findPath);
+    for (const row of await benchPath(page)) {
+      const spread = row.p95 !== undefined ? `, p50 ${row.p50.toFixed(3)}, p95 ${row.p95.toFixed(3)}, max ${row.max.toFixed(3)}` : '';
+      console.log(`${row.view}: mean ${row.mean.toFixed(3)} ms${spread}`);
+    }
+  } finally {
+    await browser.close();
+    close();
   }
-  await browser.close();
-  server.close();
-  fs.rmSync(out, { recursive: true, force: true });
 }

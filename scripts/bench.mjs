@@ -1,27 +1,32 @@
 // npm run bench: builds the game, opens it in headless Chromium with a GPU-backed canvas and
-// prints one table: start-up time, the frames the live loop shows in each room view and each
-// cinematic scene, the script heap, the slowest path search, and the cost of one room frame and
-// one cinematic frame on the GPU and software raster paths. Numbers, not verdicts: run it on a
-// quiet machine to compare builds.
+// prints one table: start-up time, the frames the live loop shows in a few room views and each
+// cinematic scene, the slowest path search, the script heap, and then the cost of the game's own
+// frame painting in every room (with the lantern, and without it where the room is dark) and in
+// every scene and variant, on the GPU and software raster paths at three window sizes.
+// BENCH_QUICK=1 keeps one window, the hall and one heavy scene. Numbers, not verdicts: run it on
+// a quiet machine to compare builds (BENCH_REF=<revision> builds that revision instead).
 import { chromium } from 'playwright-core';
-import { buildAndServe, printTable } from './bench-build.mjs';
+import { QUICK, buildAndServe, printTable } from './bench-build.mjs';
 import { chromiumArgs } from './chromium.mjs';
 import { benchPath } from './bench-path.mjs';
-import { benchCine } from './bench-cine.mjs';
+import { HEAVY, benchCine } from './bench-cine.mjs';
 import { benchRender } from './bench-render.mjs';
 
+const t0 = Date.now();
 const { exe, url, close } = await buildAndServe('tunbal-bench-');
-const browser = await chromium.launch({ executablePath: exe, headless: true, args: chromiumArgs(['--use-angle=swiftshader', '--enable-precise-memory-info']) });
+const browser = await chromium.launch({
+  executablePath: exe,
+  headless: true,
+  args: chromiumArgs(['--use-angle=swiftshader', '--enable-precise-memory-info']),
+});
 
 const rows = [];
-const FRAMES = Number(process.env.BENCH_FRAMES ?? 300);
 
-/** Sets a view up, lets the live loop run it for a second and counts the frames shown. */
-async function measure(page, label, setup) {
+/** Sets a view up in the page (setup runs there with arg), lets the live loop run it for a second and counts the frames shown. */
+async function measure(page, label, setup, arg) {
   console.error(`  ${label}`);
-  const fps = await page.evaluate(async (setup) => {
-    // eslint-disable-next-line no-new-func
-    new Function('h', setup)(window.__tunbal);
+  await page.evaluate(setup, arg);
+  const fps = await page.evaluate(async () => {
     await new Promise((r) => setTimeout(r, 300));
     return new Promise((resolve) => {
       let n = 0;
@@ -33,46 +38,62 @@ async function measure(page, label, setup) {
       };
       requestAnimationFrame(tick);
     });
-  }, setup);
+  });
   rows.push({ view: label, fps });
 }
 
-for (const [w, h, dpr, name] of [
+/** The variant each scene's live-loop view plays. */
+const LIVE_VARIANT = { cellar: 'box turn riza touch photo', flash: 'swing', dawn: 'A' };
+const WINDOWS = [
   [1280, 720, 1, 'desktop 1280×720'],
   [844, 390, 2, 'phone 844×390 @2'],
-]) {
+];
+
+for (const [w, h, dpr, name] of QUICK ? WINDOWS.slice(0, 1) : WINDOWS) {
   const ctx = await browser.newContext({ viewport: { width: w, height: h }, deviceScaleFactor: dpr, serviceWorkers: 'block' });
   const page = await ctx.newPage();
-  const t0 = Date.now();
+  const t1 = Date.now();
   await page.goto(url + '?test');
   await page.waitForFunction(() => window.__tunbal && window.__tunbal.clock.sceneTime > 0);
-  const startMs = Date.now() - t0;
-  rows.push({ view: `${name}: start-up to first frame (ms)`, mean: startMs });
+  rows.push({ view: `${name}: start-up to first frame (ms)`, mean: Date.now() - t1 });
   if (w === 1280) rows.push(...(await benchPath(page)));
-  await measure(page, `${name}: menu over the hall`, "h.state.mode='menu';");
-  for (const id of ['antre', 'mutfak', 'bodrum']) {
-    await measure(page, `${name}: play in ${id}`, `h.state.mode='play'; h.loadRoom('${id}'); h.state.px=4; h.state.py=4;`);
+  await measure(page, `${name}: menu over the hall`, () => {
+    const h = window.__tunbal;
+    h.state.mode = 'menu';
+    h.showMenu(true);
+  });
+  for (const id of QUICK ? ['antre'] : ['antre', 'mutfak', 'bodrum']) {
+    const play = (id) => {
+      const h = window.__tunbal;
+      h.showMenu(false);
+      Object.assign(h.state, { mode: 'play', room: id, px: 4, py: 4 });
+      h.showHud(true);
+    };
+    await measure(page, `${name}: play in ${id}`, play, id);
   }
-  const scenes = await page.evaluate(() => (window.__tunbal.SC ? Object.keys(window.__tunbal.SC) : []));
-  if (await page.evaluate(() => typeof window.__tunbal.playCine === 'function')) {
-    for (const s of scenes) {
-      const v = s === 'cellar' ? 'box turn riza touch photo' : s === 'flash' ? 'swing' : s === 'dawn' ? 'A' : '';
-      await measure(page, `${name}: scene ${s}`, `h.playCine([{draw:'${s}', v:'${v}', min: 99}]);`);
-    }
+  const scenes = QUICK ? [HEAVY.draw] : await page.evaluate(() => Object.keys(window.__tunbal.SC));
+  for (const s of scenes) {
+    const v = (QUICK ? HEAVY.v : LIVE_VARIANT[s]) ?? '';
+    const shot = v ? { draw: s, v, min: 99 } : { draw: s, min: 99 };
+    await measure(page, `${name}: scene ${s}${v ? ` "${v}"` : ''}`, (shot) => window.__tunbal.playCine([shot], () => {}), shot);
   }
   const heap = await page.evaluate(() => (performance.memory ? performance.memory.usedJSHeapSize / 1048576 : NaN));
   rows.push({ view: `${name}: script heap after the run (MiB)`, mean: heap });
   await ctx.close();
 }
-
-const cine = await benchCine({ url, exe, frames: Math.max(FRAMES, 300) });
-rows.push(...cine.rows, ...cine.steps);
-const room = await benchRender({ url, exe, frames: Math.max(FRAMES, 300) });
-rows.push(...room.rows, ...room.steps);
 await browser.close();
-close();
 
-printTable('view', rows, ['mean', 'p50', 'p95', 'max', 'fps', 'goal']);
-console.log('\nmean/p50/p95/max: milliseconds (16.7 ms is a whole frame at 60 fps);');
-console.log('fps: frames the live loop showed in one second of that view (the host caps it at the display rate).');
-console.log('goal: the p95 the view should stay under (a share of a 60 Hz frame, measured on the GPU path).');
+try {
+  rows.push(...(await benchCine({ url, exe })));
+  rows.push(...(await benchRender({ url, exe })));
+} finally {
+  close();
+}
+
+printTable('view', rows, ['mean', 'p50', 'p95', 'max', 'fps', 'p50 %', 'p95 %']);
+console.log('\nmean/p50/p95/max: milliseconds; p50 %, p95 %: the same as a share of a 60 Hz frame (16.7 ms);');
+console.log('fps: frames the live loop showed in one second of that view (the host caps it at the display rate;');
+console.log('on the GPU path SwiftShader, standing in for a GPU, rasters slowly, so these stay low).');
+console.log('room and scene rows: the game painting that frame; GPU is the main-thread time with the raster');
+console.log('left to the GPU process, software includes the raster.');
+console.log(`\nrun time ${((Date.now() - t0) / 1000).toFixed(0)} s`);
