@@ -1,17 +1,45 @@
 // Pointer and key input: which object a window position points at, which floor point lies under
 // it, and what a press or a key does in each mode. Room presses act at the moment of pressing.
+// Beside the pointer the keyboard plays the rooms too (Tab through the usable things, Enter or
+// Space to use the chosen one, the arrows or WASD to walk, H to name every usable thing), and a
+// coarse pointer gets circles a finger can hit.
 import { host } from './host';
 import { state } from './state';
+import { clearFocus, dropStaleFocus, focused, focusOrder, focusPlace, setFocus, showLabels, tapped } from './focus';
 import { view } from '../render/iso';
 import { cur, type RoomObject } from '../world/room';
 import { walkTo } from '../world/walk';
-import type { FloorPt } from '../world/path';
+import { blockedAt, losClear, type FloorPt } from '../world/path';
 import { advance } from '../ui/dialogue';
-import { cineClick } from '../cine/player';
+import { hudButtons } from '../ui/hud';
+import { cineClick, skipCine } from '../cine/player';
 import { closePanel, panelItems } from '../ui/panels';
 
 /** Click radius of an object that gives none (or 0). */
 const DEFAULT_R = 50;
+/** Half of the 44 layout pixels that a fingertip needs: the least on-screen radius on a coarse pointer. */
+const FINGER_R = 22;
+
+/** Whether the primary pointer is coarse (a finger), as the host last told; read at start-up and at every press. */
+const pointer = { coarse: false };
+
+/** Asks the host again whether the primary pointer is coarse; a host that cannot tell means no. */
+export function sensePointer(): void {
+  try {
+    pointer.coarse = !!host.matches('(pointer: coarse)');
+  } catch {
+    pointer.coarse = false;
+  }
+}
+
+/**
+ * An object's click radius in picture units: its own (50 when it gives none), and on a coarse
+ * pointer at least what shows as 22 layout pixels in the window it is drawn in.
+ */
+export function hitRadius(o: RoomObject): number {
+  const r = o.r || DEFAULT_R;
+  return pointer.coarse && view.s > 0 ? Math.max(r, FINGER_R / view.s) : r;
+}
 
 /** The usable object whose anchor circle holds the window position (nearest anchor wins), or null. */
 export function hitTest(mx: number, my: number): RoomObject | null {
@@ -28,7 +56,7 @@ export function hitTest(mx: number, my: number): RoomObject | null {
     const ay = o.anc ? o.anc.y : 0;
     const d = Math.hypot(wx - ax, wy - ay);
     // Strict on both counts: the rim itself is outside, and on equal distances the earlier object stays.
-    if (d < (o.r || DEFAULT_R) && d < bestD) {
+    if (d < hitRadius(o) && d < bestD) {
       best = o;
       bestD = d;
     }
@@ -45,8 +73,24 @@ export function toGrid(mx: number, my: number): FloorPt {
 
 const clamp = (v: number, lo: number, hi: number): number => Math.min(hi, Math.max(lo, v));
 
-/** A pointer press on the drawing surface at a window position. */
-export function press(mx: number, my: number): void {
+/** Walks to o's stand point and uses o there, as a press on it does. */
+function walkToUse(o: RoomObject): void {
+  const use = o.use as (o: RoomObject) => void;
+  const [sx, sy] = o.stand ?? [state.px, state.py];
+  walkTo(sx, sy, () => use(o));
+}
+
+/** The room takes presses and walking keys: play, no panel, no fade, no scripted walk. */
+const roomOpen = (): boolean => state.mode === 'play' && !state.panel && !state.busy && !state.lock;
+
+/**
+ * A pointer press on the drawing surface at a window position; `touch` for a finger, whose
+ * label stays up only while the walk it starts is under way.
+ */
+export function press(mx: number, my: number, touch = false): void {
+  // the pointer has taken over from the keyboard
+  clearFocus();
+  tapped.obj = null;
   state.mx = mx;
   state.my = my;
   if (state.mode === 'cine') {
@@ -57,12 +101,11 @@ export function press(mx: number, my: number): void {
     advance();
     return;
   }
-  if (state.mode !== 'play' || state.panel || state.busy || state.lock) return;
+  if (!roomOpen()) return;
   const o = hitTest(mx, my);
   if (o) {
-    const use = o.use as (o: RoomObject) => void;
-    const [sx, sy] = o.stand ?? [state.px, state.py];
-    walkTo(sx, sy, () => use(o));
+    walkToUse(o);
+    if (touch) Object.assign(tapped, { obj: o, walk: state.target, x: mx, y: my });
     return;
   }
   const room = cur();
@@ -79,10 +122,20 @@ export function move(mx: number, my: number): void {
   state.my = my;
 }
 
+/** A finger leaves the glass: it hovers over nothing any more (the tap's own label is kept apart). */
+export function lift(): void {
+  state.mx = -99;
+  state.my = -99;
+}
+
 /** The part of a key event that the key table reads. */
 export interface KeyLike {
   key: string;
   code?: string;
+  shiftKey?: boolean;
+  ctrlKey?: boolean;
+  altKey?: boolean;
+  metaKey?: boolean;
   target?: unknown;
   preventDefault: () => void;
 }
@@ -95,11 +148,85 @@ const onAnswer = (e: KeyLike): boolean =>
 // so all four letters open the bag.
 const isI = (k: string): boolean => k === 'i' || k === 'I' || k === 'ı' || k === 'İ';
 const isAdvanceKey = (e: KeyLike): boolean => e.key === ' ' || e.key === 'Enter' || e.key === 'Spacebar' || e.code === 'Space';
+// Shortcuts of the host (Ctrl+W, Ctrl+Tab, Alt+D) stay the host's.
+const plain = (e: KeyLike): boolean => !e.ctrlKey && !e.altKey && !e.metaKey;
+
+/** Room units per walking key press; auto-repeat moves the goal on before Vovi reaches it. */
+const STEP = 1.25;
+/** A step's goal keeps this far from furniture, like the cells of the path search. */
+const STEP_MARGIN = 0.22;
+/** The straight way to a step's goal keeps this far from furniture. */
+const STEP_LOS = 0.1;
+
+type Dir = readonly [number, number];
+// Floor directions of the four screen directions: screen right is +x −y, screen up is −x −y.
+const RIGHT: Dir = [Math.SQRT1_2, -Math.SQRT1_2];
+const LEFT: Dir = [-Math.SQRT1_2, Math.SQRT1_2];
+const UP: Dir = [-Math.SQRT1_2, -Math.SQRT1_2];
+const DOWN: Dir = [Math.SQRT1_2, Math.SQRT1_2];
+const ARROWS: Record<string, Dir> = { ArrowRight: RIGHT, ArrowLeft: LEFT, ArrowUp: UP, ArrowDown: DOWN };
+// WASD by the key's place on the board, so that other layouts find it where the hand expects it.
+const PLACES: Record<string, Dir> = { KeyD: RIGHT, KeyA: LEFT, KeyW: UP, KeyS: DOWN };
+const LETTERS: Record<string, Dir> = { d: RIGHT, a: LEFT, w: UP, s: DOWN };
+
+function walkDir(e: KeyLike): Dir | null {
+  const k = e.key;
+  if (Object.hasOwn(ARROWS, k)) return ARROWS[k];
+  if (e.code) return Object.hasOwn(PLACES, e.code) ? PLACES[e.code] : null;
+  const l = k.toLowerCase();
+  return Object.hasOwn(LETTERS, l) ? LETTERS[l] : null;
+}
+
+/**
+ * Walks Vovi a step in a screen direction: to the floor point STEP away, or nearer when furniture
+ * stands in the straight way; nothing when even a short step is blocked or she is at the edge.
+ */
+export function stepWalk([dx, dy]: Dir): void {
+  const room = cur();
+  const from = { x: state.px, y: state.py };
+  for (const f of [1, 0.75, 0.5, 0.25]) {
+    const x = clamp(from.x + dx * STEP * f, 0.4, room.cols - 0.4);
+    const y = clamp(from.y + dy * STEP * f, 0.5, room.rows - 0.4);
+    if (Math.hypot(x - from.x, y - from.y) < 0.05) return;
+    if (!blockedAt(room, x, y, STEP_MARGIN) && losClear(room, from, { x, y }, STEP_LOS)) {
+      walkTo(x, y, null);
+      return;
+    }
+  }
+}
+
+/**
+ * Tab through the usable things of the room in focus order and on into the HUD's buttons, round
+ * again to the first thing: the browser's focus never leaves the page.
+ */
+function tabRing(back: boolean): void {
+  const order = focusOrder(cur().objs);
+  const buttons = hudButtons();
+  const n = order.length + buttons.length;
+  if (!n) return;
+  const active = host.doc?.activeElement ?? null;
+  const onButton = buttons.indexOf(active as HTMLButtonElement);
+  const place = onButton >= 0 ? order.length + onButton : focusPlace(order);
+  let to: number;
+  if (place === null) to = back ? n - 1 : 0;
+  else to = back ? Math.ceil(place) - 1 : Math.floor(place) + 1;
+  to = ((to % n) + n) % n;
+  if (to < order.length) {
+    if (onButton >= 0) buttons[onButton].blur();
+    setFocus(order[to]);
+  } else {
+    clearFocus();
+    buttons[to - order.length].focus();
+  }
+}
 
 /** A key press anywhere in the window; auto-repeated presses act like separate ones. */
 export function key(e: KeyLike): void {
+  dropStaleFocus();
+  if (state.mode === 'menu' || state.mode === 'end') clearFocus();
   if (e.key === 'Escape') {
     if (state.panel) closePanel();
+    else if (state.mode === 'cine') skipCine();
     return;
   }
   if (isI(e.key)) {
@@ -117,18 +244,44 @@ export function key(e: KeyLike): void {
     } else if (state.mode === 'dialog' && !state.panel && !onAnswer(e)) {
       e.preventDefault();
       advance();
+    } else if (roomOpen()) {
+      const o = focused();
+      if (o) {
+        e.preventDefault();
+        walkToUse(o);
+      }
     }
+    return;
+  }
+  if (!plain(e)) return;
+  if (e.key === 'Tab') {
+    // in play the room keeps Tab for itself; in the menu, dialogues and panels it is the host's
+    if (state.mode !== 'play' || state.panel) return;
+    e.preventDefault();
+    if (!state.busy && !state.lock) tabRing(!!e.shiftKey);
+    return;
+  }
+  if (e.key === 'h' || e.key === 'H') {
+    showLabels();
+    return;
+  }
+  const dir = walkDir(e);
+  if (dir && roomOpen()) {
+    e.preventDefault();
+    stepWalk(dir);
   }
 }
 
 /** Listens to the drawing surface and the window's keys. */
 export function wireInput(): void {
+  sensePointer();
   const c = host.canvas;
   if (c) {
     c.addEventListener('pointerdown', (e) => {
       // One pointer drives the game: the first finger, or the main mouse button.
       if (!e.isPrimary || (e.pointerType === 'mouse' && e.button !== 0)) return;
-      press(e.clientX, e.clientY);
+      sensePointer();
+      press(e.clientX, e.clientY, e.pointerType === 'touch');
     });
     c.addEventListener('pointermove', (e) => {
       if (e.isPrimary) move(e.clientX, e.clientY);
@@ -136,5 +289,12 @@ export function wireInput(): void {
     // A long press on a phone would otherwise open the host's own menu over the game.
     c.addEventListener('contextmenu', (e) => e.preventDefault());
   }
-  host.doc?.addEventListener('keydown', (e) => key(e));
+  const d = host.doc;
+  d?.addEventListener('keydown', (e) => key(e));
+  // A finger that leaves the glass, wherever it went meanwhile, leaves nothing hovered behind.
+  const up = (e: PointerEvent): void => {
+    if (e.isPrimary && e.pointerType === 'touch') lift();
+  };
+  d?.addEventListener('pointerup', up);
+  d?.addEventListener('pointercancel', up);
 }

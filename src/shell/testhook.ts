@@ -9,12 +9,15 @@ import { found, howSeen, markHow, record, resetFound, saveS, session, settings }
 import { frame, governor, resize, update } from './loop';
 import { govern, governedRatio } from './governor';
 import { hitTest, key, move, press, toGrid } from './input';
+import { hitRadius, lift, sensePointer, stepWalk } from './input';
+import { LABEL_SHOW, focusOrder, focused, keyFocus, labelShow, showLabels } from './focus';
 import { menuPress, resetState, startGame, toMenu } from './flow';
 import { ROOMS, cur, finalizeRoom, loadRoom } from '../world/room';
 import { autoWalk, enterDirect, goRoom, transition, walkStep, walkTo } from '../world/walk';
 import { blockedAt, findPath, losClear } from '../world/path';
 import { isoProject, layout, view } from '../render/iso';
 import { render } from '../render/frame';
+import { labelsDrawn } from '../render/frame';
 import { darkness, dust, flashStrength, lightCentre, lightning, lightRadius, roomLights } from '../render/light';
 import { drawDoor, drawExit, drawFloor, drawWalls, drawWindow } from '../render/shell';
 import { drawChar, drawGrandma } from '../render/characters';
@@ -133,6 +136,18 @@ export function testHook() {
     blockedAt,
     losClear,
     findPath,
+    // keyboard play and the touch screen's helps
+    hitRadius,
+    sensePointer,
+    lift,
+    stepWalk,
+    keyFocus,
+    focused,
+    focusOrder,
+    showLabels,
+    labelShow,
+    LABEL_SHOW,
+    labelsDrawn,
     // the renderer
     drawWalls,
     drawFloor,

@@ -1,8 +1,10 @@
-// The HUD: two round buttons at the top right (the bag on touch screens, the settings gear) and
-// the objective hint box at the top left, which pulses whenever its hint changes and whenever it
-// comes back after a cinematic. Both show together during play and dialogue.
+// The HUD: round buttons at the top right (on touch screens the one that names every usable thing
+// and the bag, then the settings gear) and the objective hint box at the top left, which pulses
+// whenever its hint changes and whenever it comes back after a cinematic. Both show together
+// during play and dialogue.
 import { host } from '../shell/host';
 import { state } from '../shell/state';
+import { showLabels } from '../shell/focus';
 import { button, el, mount, put, replay, show } from './dom';
 import { facts } from './facts';
 import { closePanel, panelItems, panelSettings } from './panels';
@@ -36,6 +38,13 @@ export function buildHud(): void {
   if (!hud) return;
   hud.id = 'hud';
   if (touchScreen()) {
+    // a finger cannot hover, so one press names every usable thing of the room for a moment
+    const names = button('✦', 'hud-btn hud-show', showLabels);
+    if (names) {
+      names.title = 'Kullanılabilenleri göster';
+      names.setAttribute('aria-label', 'Kullanılabilenleri göster');
+      put(hud, names);
+    }
     const bag = button('🎒', 'hud-btn hud-bag', bagPress);
     if (bag) {
       bag.title = 'Eşyalar';
@@ -64,6 +73,12 @@ export function buildHud(): void {
   ui.text = text;
   ui.last = null;
   ui.shown = false;
+}
+
+/** The HUD's buttons in their order on screen, while the HUD shows; none while it is hidden. */
+export function hudButtons(): HTMLButtonElement[] {
+  if (!ui.hud || !ui.shown) return [];
+  return Array.from(ui.hud.querySelectorAll('button'));
 }
 
 /** Refreshes the hint box; a new hint restarts its highlight, the same hint changes nothing. */

@@ -1,4 +1,5 @@
-// Hit testing, the floor conversion, hover and the hand cursor, what a press does in each mode and the key table.
+// Hit testing (with the finger-sized circles of a coarse pointer), the floor conversion, hover and
+// the hand cursor, what a press or a tap does in each mode, the key table and the walking keys.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetHost } from './fakes';
 import { host } from '../../src/shell/host';
@@ -6,12 +7,14 @@ import { state, defaultState, type Mode } from '../../src/shell/state';
 import { update } from '../../src/shell/loop';
 import { isoProject, view } from '../../src/render/iso';
 import { ROOMS, type RoomObject } from '../../src/world/room';
-import { hitTest, key, press, toGrid } from '../../src/shell/input';
+import { hitRadius, hitTest, key, lift, press, sensePointer, toGrid } from '../../src/shell/input';
+import { tapLabel } from '../../src/shell/focus';
 
 const calls = vi.hoisted(() => [] as string[]);
 vi.mock('../../src/cine/player', async (orig) => ({
   ...(await orig<object>()),
   cineClick: () => calls.push('cineClick'),
+  skipCine: () => calls.push('skipCine'),
 }));
 vi.mock('../../src/ui/panels', async (orig) => ({
   ...(await orig<object>()),
@@ -51,6 +54,7 @@ beforeEach(() => {
   Object.assign(view, { s: 0.8, ox: 500, oy: 120 });
   hall.objs = hallObjs;
   calls.length = 0;
+  sensePointer();
 });
 
 describe('hitTest', () => {
@@ -247,8 +251,8 @@ describe('keys', () => {
     ['cine', other, 'Escape', ['closePanel'], false],
     ['play', none, 'Escape', [], false],
     ['dialog', none, 'Escape', [], false],
-    ['cine', none, 'Escape', [], false],
-    ['play', none, 'a', [], false],
+    ['cine', none, 'Escape', ['skipCine'], false],
+    ['play', none, 'x', [], false],
   ])('in %s %o, %j gives %j', (mode, s, k, want, prevented) => {
     Object.assign(state, { mode, ...s });
     const e = { key: k, code: k === ' ' ? 'Space' : k, preventDefault: vi.fn() };
@@ -261,5 +265,164 @@ describe('keys', () => {
     state.mode = 'dialog';
     for (let i = 0; i < 3; i++) key({ key: 'Enter', preventDefault: () => {} });
     expect(calls).toEqual(['advance', 'advance', 'advance']);
+  });
+});
+
+describe('on a coarse pointer', () => {
+  beforeEach(() => {
+    host.matches = (q) => q === '(pointer: coarse)';
+    sensePointer();
+    // the kitchen's note and fourth cup as a phone held sideways (844 × 390) shows them
+    Object.assign(view, { s: 0.355, ox: 422, oy: 150 });
+  });
+  const note = obj(28.8, 114, { r: 46, label: 'Not' });
+  const cup = obj(96, 134.8, { r: 46, label: 'Dördüncü bardak' });
+  const door = obj(-300, 0, { r: 64 / 0.355 / 0.355, label: 'Büyük' });
+
+  it('every circle is at least 44 layout pixels across; a larger one keeps its size', () => {
+    expect(hitRadius(note) * view.s).toBeCloseTo(22, 9);
+    expect(hitRadius(door)).toBe(door.r);
+    host.matches = () => false;
+    sensePointer();
+    expect(hitRadius(note)).toBe(46);
+  });
+
+  /** A window point d layout pixels from an anchor, towards (or, with d < 0, away from) another. */
+  const along = (from: RoomObject, to: RoomObject, d: number): [number, number] => {
+    const [fx, fy] = win(from.anc!.x, from.anc!.y);
+    const [tx, ty] = win(to.anc!.x, to.anc!.y);
+    const len = Math.hypot(tx - fx, ty - fy);
+    return [fx + ((tx - fx) / len) * d, fy + ((ty - fy) / len) * d];
+  };
+
+  // The two anchors lie 25 layout pixels apart, so the finger's circles overlap: the nearer anchor
+  // decides, and each thing stays reachable.
+  it.each<[string, RoomObject, number, string | null]>([
+    ['21.9 px out from the note, away from the cup: the note', note, -21.9, 'Not'],
+    ['22 px out from the note, on its rim: nothing', note, -22, null],
+    ['12 px from the note towards the cup: the note', note, 12, 'Not'],
+    ['12 px from the cup towards the note: the cup', cup, 12, 'Dördüncü bardak'],
+    ['21.9 px out from the cup, away from the note: the cup', cup, -21.9, 'Dördüncü bardak'],
+  ])('%s', (_n, from, d, want) => {
+    hall.objs = [note, cup];
+    const other = from === note ? cup : note;
+    expect(hitTest(...along(from, other, d))?.label ?? null).toBe(want);
+  });
+
+  it('a mouse keeps the written circles', () => {
+    host.matches = () => false;
+    sensePointer();
+    hall.objs = [note, cup];
+    expect(hitTest(...along(note, cup, -17))).toBeNull();
+  });
+});
+
+describe('a tap with a finger', () => {
+  const lamp = obj(0, 0, { label: 'Lamba', stand: [6, 2.5] });
+  beforeEach(() => {
+    lamp.anc = isoProject(6, 2, 40);
+    hall.objs = [lamp];
+  });
+
+  it('on a thing keeps its label up while Vovi walks there, and leaves no hover once lifted', () => {
+    const [mx, my] = win(lamp.anc!.x, lamp.anc!.y);
+    press(mx, my, true);
+    update(1 / 60);
+    expect(state.hover).toBe(lamp);
+    lift();
+    update(1 / 60);
+    expect(state.hover).toBeNull();
+    expect(tapLabel()).toBe(lamp);
+    for (let i = 0; i < 400 && state.target; i++) update(1 / 60);
+    expect(tapLabel()).toBeNull();
+    expect(state.hover).toBeNull();
+  });
+
+  it('loses the label when another press replaces the walk; a mouse press keeps none', () => {
+    const [mx, my] = win(lamp.anc!.x, lamp.anc!.y);
+    press(mx, my, true);
+    lift();
+    press(...floor(2, 5), true);
+    expect(tapLabel()).toBeNull();
+    press(mx, my);
+    expect(tapLabel()).toBeNull();
+  });
+
+  it.each<[Mode, string]>([
+    ['cine', 'cineClick'],
+    ['dialog', 'advance'],
+  ])('in %s advances it, and once lifted hovers over nothing when play goes on', (mode, op) => {
+    state.mode = mode;
+    press(...win(lamp.anc!.x, lamp.anc!.y), true);
+    lift();
+    expect(calls).toEqual([op]);
+    state.mode = 'play';
+    update(1 / 60);
+    expect(state.hover).toBeNull();
+  });
+});
+
+describe('walking keys', () => {
+  /** Where the goal lies from Vovi on screen, in layout pixels. */
+  const onScreen = (): [number, number] => {
+    const a = isoProject(state.px, state.py);
+    const b = isoProject(state.target!.x, state.target!.y);
+    return [(b.x - a.x) * view.s, (b.y - a.y) * view.s];
+  };
+
+  it.each<[string, string | undefined, 'right' | 'left' | 'up' | 'down']>([
+    ['ArrowRight', undefined, 'right'],
+    ['ArrowLeft', undefined, 'left'],
+    ['ArrowUp', undefined, 'up'],
+    ['ArrowDown', undefined, 'down'],
+    ['d', 'KeyD', 'right'],
+    ['q', 'KeyA', 'left'],
+    ['z', 'KeyW', 'up'],
+    ['s', 'KeyS', 'down'],
+    ['w', undefined, 'up'],
+  ])('%j (%s) walks a step %s on screen', (k, code, dir) => {
+    state.px = 4.5;
+    state.py = 3.5;
+    const e = { key: k, code, preventDefault: vi.fn() };
+    key(e);
+    expect(e.preventDefault).toHaveBeenCalledTimes(1);
+    expect(state.target?.then).toBeNull();
+    const [dx, dy] = onScreen();
+    const want = { right: [1, 0], left: [-1, 0], up: [0, -1], down: [0, 1] }[dir];
+    expect(Math.sign(Math.round(dx))).toBe(want[0]);
+    expect(Math.sign(Math.round(dy))).toBe(want[1]);
+    expect(Math.hypot(state.target!.x - state.px, state.target!.y - state.py)).toBeCloseTo(1.25, 9);
+  });
+
+  it('stops short of furniture in the way, and at the edge of the floor', () => {
+    // the hall table (0.15, 1.3)–(1.05, 2.5): Vovi stands right of it and steps left on screen
+    const blocks = hall.blocks;
+    hall.blocks = [[0.15, 1.3, 1.05, 2.5]];
+    state.px = 1.9;
+    state.py = 1.1;
+    key({ key: 'ArrowLeft', preventDefault: () => {} });
+    hall.blocks = blocks;
+    const t = state.target!;
+    expect(Math.hypot(t.x - 1.9, t.y - 1.1)).toBeLessThan(1.25);
+    expect(t.x > 0.15 - 0.22 && t.x < 1.05 + 0.22 && t.y > 1.3 - 0.22 && t.y < 2.5 + 0.22).toBe(false);
+    state.target = null;
+    state.px = 8.6;
+    state.py = 0.5;
+    key({ key: 'ArrowRight', preventDefault: () => {} });
+    expect(state.target).toBeNull();
+  });
+
+  it.each<[string, Partial<typeof state>]>([
+    ['while a fade runs', { busy: true }],
+    ['during a scripted walk', { lock: true }],
+    ['under a panel', { panel: true }],
+    ['in a dialogue', { mode: 'dialog' }],
+    ['with Ctrl held', {}],
+  ])('do nothing and leave the key to the host %s', (n, s) => {
+    Object.assign(state, s);
+    const e = { key: 'ArrowUp', ctrlKey: n === 'with Ctrl held', preventDefault: vi.fn() };
+    key(e);
+    expect(state.target).toBeNull();
+    expect(e.preventDefault).not.toHaveBeenCalled();
   });
 });
