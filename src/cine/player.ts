@@ -145,16 +145,21 @@ export function updateCine(dt: number): void {
   }
 }
 
-/** A click on the picture, or Space or Enter: finish the typing, or move on once the shot has stood 0.5 s. */
+/** A click on the picture, or Space or Enter: finish the typing, or move on once the shot has stood 0.5 s
+ *  and its caption has stood whole for a moment. */
 export function cineClick(): void {
   if (!curShot()) return;
   const len = capLen();
   if (CINE.n < len) {
     CINE.t = (len * capRate()) / 1000 + 0.01;
-  } else if (CINE.t > 0.5) {
+  } else if (CINE.t > 0.5 && CINE.hold + EPS >= CAPTION_STANDS) {
     cineNext();
   }
 }
+
+/** Seconds a whole caption stands before a press moves on, counted from when it became whole,
+ *  so the press that finishes the typing and a second one right after never skip the line. */
+const CAPTION_STANDS = 0.3;
 
 /** The skip button: the remaining shots are neither shown nor heard, and the callback runs. */
 export function skipCine(): void {

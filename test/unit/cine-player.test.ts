@@ -111,7 +111,19 @@ describe('shot timing', () => {
       typed: 0.05,
       end: 1.75,
     },
-    { name: 'a second click past 0.5 s of shot time moves on', shots: [{ draw: 'house', cap: text(6) }], clicks: [0.05, 0.32], end: 0.32 },
+    {
+      name: 'a second click past 0.5 s of shot time, before the whole caption has stood 0.3 s, does nothing',
+      shots: [{ draw: 'house', cap: text(6) }],
+      clicks: [0.05, 0.32],
+      typed: 0.05,
+      end: 1.75,
+    },
+    {
+      name: 'a second click past 0.5 s of shot time, once the whole caption has stood 0.3 s, moves on',
+      shots: [{ draw: 'house', cap: text(6) }],
+      clicks: [0.05, 0.36],
+      end: 0.36,
+    },
     { name: 'a chapter card stands 2.8 s', shots: [{ draw: 'black', title: 'BÖLÜM 1', sub: 'Geliş', min: 2.8 }], end: 2.8 },
     {
       name: 'a click on the card within 0.5 s does nothing',
