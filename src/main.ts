@@ -14,7 +14,9 @@ import { hintText, itemFacts, onProgress } from './story/progress';
 import { menuPress, startGame, toMenu } from './shell/flow';
 import { updEnds } from './ui/menu';
 import { wireCine } from './cine/player';
-import { ROOMS, ROOM_IDS, finalizeRoom, loadRoom } from './world/room';
+import { ROOMS, ROOM_IDS, finalizeRoom, loadRoom, onRoomEntry } from './world/room';
+import { roomEntered, titleCanvas, wireAnnounce } from './ui/announce';
+import { forget } from './ui/history';
 import { buildHouse } from './story/house';
 
 function start(): void {
@@ -32,9 +34,23 @@ function start(): void {
 
   wireInput();
   wireDialogue();
+  wireAnnounce();
+  onRoomEntry(roomEntered);
   // the overlays show the story's hint and items; a new item or a higher stage refreshes the hint
   tellOverlays({ hint: hintText, item: itemFacts });
-  wireOverlays({ menuPress, newGame: startGame, toMenu });
+  // a game's history begins empty: the menu forgets it, and so does "Baştan oyna" from the end
+  wireOverlays({
+    menuPress,
+    newGame: () => {
+      forget();
+      startGame();
+    },
+    toMenu: () => {
+      toMenu();
+      forget();
+      titleCanvas();
+    },
+  });
   onProgress(updObj);
   wireCine();
 

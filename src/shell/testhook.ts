@@ -42,6 +42,8 @@ import { SPEED, advance, choose, closeDlg, say } from '../ui/dialogue';
 import { bagPress, hudState, showHud, updObj } from '../ui/hud';
 import { closePanel, openPanel, panelCredits, panelHow, panelItems, panelSettings } from '../ui/panels';
 import { endScreen, hideEnd } from '../ui/endscreen';
+import { announce } from '../ui/announce';
+import { forget, history, panelHistory, remember, toggleHistory } from '../ui/history';
 import { endsLine, showMenu, updEnds } from '../ui/menu';
 import {
   CINE,
@@ -202,6 +204,13 @@ export function testHook() {
     hudState,
     bagPress,
     showMenu,
+    // what assistive technology hears, and the history of the game
+    announce,
+    remember,
+    forget,
+    history,
+    panelHistory,
+    toggleHistory,
     // the flow
     startGame,
     resetState,

@@ -1,10 +1,13 @@
 // The dialogue box: lines typed letter by letter at the chosen speed, a press to complete a line
 // and another to move on, and questions answered with buttons. This is the story's only way to
-// show lines; the cinematic captions borrow the speed table.
+// show lines; the cinematic captions borrow the speed table. Each line and question is also said
+// whole to assistive technology as it starts and kept in the history.
 import './dialogue.css';
 import { host, type TimerHandle } from '../shell/host';
 import { state, type Dialogue } from '../shell/state';
 import { settings } from '../shell/save';
+import { announce } from './announce';
+import { remember, tell } from './history';
 
 /** Milliseconds per typed character for each text speed. */
 export const SPEED = {
@@ -119,6 +122,7 @@ function showLine(d: Dialogue): void {
   stopTyping(d);
   stopStanding();
   ends = charEnds(d.full);
+  tell(null, d.full);
   // The period is read once per line: a speed changed meanwhile applies from the next line.
   d.tm = host.setInterval(() => {
     if (state.dlg !== d) {
@@ -148,12 +152,20 @@ export function say(lines: string | readonly string[], cb?: (() => void) | null)
   showLine(open(list, cb ?? null, false));
 }
 
+/** A question as it is said aloud: the question, then its answers in order. */
+function questionText(text: string, options: readonly Option[]): string {
+  const answers = options.map(([label]) => label.trim()).filter(Boolean);
+  return answers.length ? text.trim() + ' Seçenekler: ' + answers.join('; ') + '.' : text;
+}
+
 /** Shows a question at once with one button per option, in order. */
 export function choose(text: string, options: readonly Option[]): void {
   const d = open([text], null, true);
   showBox();
   ends = charEnds(text);
   d.n = ends.length;
+  remember(null, text);
+  announce(questionText(text, options));
   if (!box) return;
   const doc = host.doc;
   box.text.textContent = text;
@@ -220,6 +232,8 @@ export function wireDialogue(): void {
     root.hidden = true;
     const text = doc.createElement('div');
     text.className = 'dlg-text';
+    // typed a letter at a time, so never a live region: each line is said whole as it starts
+    text.ariaLive = 'off';
     const choices = doc.createElement('div');
     choices.className = 'dlg-choices';
     const hint = doc.createElement('div');

@@ -99,10 +99,21 @@ export function finalizeRoom(room: Room): void {
   }
 }
 
+/** Hears of each room made current, in the menu too; registered at start-up. */
+export type RoomEntry = (room: Room, id: RoomId) => void;
+
+const entryListeners: RoomEntry[] = [];
+
+/** Registers fn to hear of every room that loadRoom makes current, once it is current. */
+export function onRoomEntry(fn: RoomEntry): void {
+  entryListeners.push(fn);
+}
+
 /** Makes a room current: records the first visit and schedules its first-visit action (not in the menu). */
 export function loadRoom(id: RoomId): void {
   state.room = id;
   if (id !== 'bodrum') stopHum();
+  for (const fn of entryListeners) fn(ROOMS[id], id);
   if (state.mode === 'menu') return;
   if (!state.visits[id]) {
     state.visits[id] = 1;
