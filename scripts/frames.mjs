@@ -129,7 +129,14 @@ function frameList(size) {
   const list = [];
   for (const [room, state, o] of ROOM_STATES) {
     for (const t of ROOM_TIMES) {
-      list.push({ kind: 'room', file: `${room}-${state}_t${t.toFixed(1)}-${sizeName(size)}.png`, room, t, at: AT[room] ?? AT.default, ...o });
+      list.push({
+        kind: 'room',
+        file: `${room}-${state}_t${t.toFixed(1)}-${sizeName(size)}.png`,
+        room,
+        t,
+        at: AT[room] ?? AT.default,
+        ...o,
+      });
     }
   }
   for (const sc of SCENES) {
@@ -137,7 +144,13 @@ function frameList(size) {
     for (const i of sc.shots) {
       const words = [sc.name, ...(sc.v ? sc.v.split(' ') : []), `shot${i}`].filter(Boolean).join('_');
       list.push({
-        kind: 'cine', draw: sc.draw, v: sc.v, title: sc.title, sub: sc.sub, i, times,
+        kind: 'cine',
+        draw: sc.draw,
+        v: sc.v,
+        title: sc.title,
+        sub: sc.sub,
+        i,
+        times,
         files: times.map((t) => `cine-${sc.draw}-${words}-${t.toFixed(1)}-${sizeName(size)}.png`),
       });
     }
@@ -324,7 +337,9 @@ async function paintSize(browser, url, size, outDir, problems) {
         count++;
       } else {
         const urls = await page.evaluate(pageCine, { ...f, seed: SEED, step: STEP });
-        urls.forEach((u, k) => writeDataUrl(path.join(outDir, f.files[k]), u));
+        urls.forEach((u, k) => {
+          writeDataUrl(path.join(outDir, f.files[k]), u);
+        });
         count += urls.length;
       }
     } catch (e) {
@@ -362,7 +377,9 @@ async function paint(ref, outDir) {
   }
   const t1 = Date.now();
   for (const p of problems) console.error('problem: ' + p);
-  console.log(`painted ${count} frames into ${outDir} in ${((t1 - t0) / 1000).toFixed(1)} s (build ${((tBuild - t0) / 1000).toFixed(1)} s, painting ${((t1 - tBuild) / 1000).toFixed(1)} s)`);
+  console.log(
+    `painted ${count} frames into ${outDir} in ${((t1 - t0) / 1000).toFixed(1)} s (build ${((tBuild - t0) / 1000).toFixed(1)} s, painting ${((t1 - tBuild) / 1000).toFixed(1)} s)`,
+  );
   if (problems.length) process.exit(1);
 }
 

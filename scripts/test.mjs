@@ -23,7 +23,7 @@ if (!fs.existsSync('node_modules/.bin/vitest') || !fs.existsSync('node_modules/p
 
 if (!findChromium()) {
   if (process.getuid?.() === 0 && fs.existsSync('/usr/bin/apt-get')) {
-    console.log('Chromium was not found: installing Debian\'s chromium with apt-get.');
+    console.log("Chromium was not found: installing Debian's chromium with apt-get.");
     run('apt-get', ['update', '-qq'], 'apt-get update');
     run('apt-get', ['install', '-y', '-qq', 'chromium'], 'apt-get install chromium');
   }
@@ -35,7 +35,11 @@ if (!findChromium()) {
 
 run(npx, ['tsc', '--noEmit', '-p', '.'], 'type check');
 run(npx, ['biome', 'ci', '.'], 'lint and format');
-run(npx, ['depcruise', 'src', '--config', '.dependency-cruiser.cjs', '--output-type', 'err'], 'folder rules (no import circles, layers look down)');
+run(
+  npx,
+  ['depcruise', 'src', '--config', '.dependency-cruiser.cjs', '--output-type', 'err'],
+  'folder rules (no import circles, layers look down)',
+);
 run(npx, ['knip', '--no-progress'], 'unused files and exports');
 run(npx, ['vitest', 'run', '--config', 'vitest.unit.config.ts'], 'unit tests (Node)');
 run(npx, ['vitest', 'run', '--config', 'vitest.browser.config.ts'], 'browser tests (headless Chromium)');
