@@ -8,6 +8,7 @@ import { showHud } from '../ui/hud';
 import { playSfx } from '../audio/sound';
 import { CINE, curShot } from './record';
 import { renderCine } from './paint';
+import { tell } from '../ui/history';
 import { buildOverlays, hideCaption, setCaption, showCaption, showSkip } from './overlay';
 import type { Caption, FlashMemory, Shot } from './types';
 
@@ -117,6 +118,9 @@ export function cineNext(): void {
   CINE.hold = 0;
   CINE.n = -1;
   splitCaption(shot);
+  // what is shown is also heard, and kept in the history of this game
+  if (capText) tell(capWho || null, capText);
+  if (shot.title) tell(null, shot.sub ? `${shot.title} — ${shot.sub}` : shot.title);
   if (hasCap) showCaption();
   else hideCaption();
   playSfx(shot.sfx);

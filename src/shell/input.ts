@@ -11,6 +11,8 @@ import { cur, type RoomObject } from '../world/room';
 import { walkTo } from '../world/walk';
 import { blockedAt, losClear, type FloorPt } from '../world/path';
 import { advance } from '../ui/dialogue';
+import { announce } from '../ui/announce';
+import { toggleHistory } from '../ui/history';
 import { hudButtons } from '../ui/hud';
 import { cineClick, skipCine } from '../cine/player';
 import { closePanel, panelItems } from '../ui/panels';
@@ -214,6 +216,7 @@ function tabRing(back: boolean): void {
   if (to < order.length) {
     if (onButton >= 0) buttons[onButton].blur();
     setFocus(order[to]);
+    announce(order[to].label ?? '');
   } else {
     clearFocus();
     buttons[to - order.length].focus();
@@ -254,6 +257,7 @@ export function key(e: KeyLike): void {
     return;
   }
   if (!plain(e)) return;
+  if (e.key === 'g' || e.key === 'G') return toggleHistory();
   if (e.key === 'Tab') {
     // in play the room keeps Tab for itself; in the menu, dialogues and panels it is the host's
     if (state.mode !== 'play' || state.panel) return;

@@ -5,6 +5,8 @@
 import { host } from '../shell/host';
 import { state } from '../shell/state';
 import { showLabels } from '../shell/focus';
+import { announceHint } from './announce';
+import { toggleHistory } from './history';
 import { button, el, mount, put, replay, show } from './dom';
 import { facts } from './facts';
 import { closePanel, panelItems, panelSettings } from './panels';
@@ -52,6 +54,12 @@ export function buildHud(): void {
       put(hud, bag);
     }
   }
+  const past = button('📜', 'hud-btn hud-past', toggleHistory);
+  if (past) {
+    past.title = 'Geçmiş';
+    past.setAttribute('aria-label', 'Geçmiş');
+    put(hud, past);
+  }
   const gear = button('⚙', 'hud-btn hud-gear', () => panelSettings());
   if (gear) {
     gear.title = 'Ayarlar';
@@ -61,7 +69,6 @@ export function buildHud(): void {
   const hint = el('div', 'hint');
   if (!hint) return;
   hint.id = 'hint';
-  hint.setAttribute('aria-live', 'polite');
   const text = el('div', 'hint-text');
   put(hint, el('div', 'hint-head', 'TÜYO'), text, el('div', 'hint-key', '[I] Eşyalar'));
   hud.hidden = true;
@@ -87,6 +94,7 @@ export function updObj(): void {
   if (t === ui.last) return;
   ui.last = t;
   if (ui.text) ui.text.textContent = t;
+  announceHint(t);
   if (ui.shown) replay(ui.hint, 'pulse');
 }
 

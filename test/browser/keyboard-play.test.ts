@@ -95,13 +95,15 @@ describe('keyboard play', () => {
     const order = await leftToRight(page);
     expect(order).toContain('Fener');
     const ring: string[] = [];
-    for (let i = 0; i < order.length + 2; i++) {
+    for (let i = 0; i < order.length + 3; i++) {
       await page.keyboard.press('Tab');
       ring.push(await chosen(page));
     }
-    expect(ring).toEqual([...order, 'button:Ayarlar', order[0]]);
+    expect(ring).toEqual([...order, 'button:Geçmiş', 'button:Ayarlar', order[0]]);
     await page.keyboard.press('Shift+Tab');
     expect(await chosen(page)).toBe('button:Ayarlar');
+    await page.keyboard.press('Shift+Tab');
+    expect(await chosen(page)).toBe('button:Geçmiş');
     await page.keyboard.press('Shift+Tab');
     expect(await chosen(page)).toBe(order.at(-1));
 
