@@ -89,7 +89,14 @@ export function askLandscape(): void {
   }
 }
 
-/** The one handler of the three menu buttons. The first press of any of them starts the sound. */
+/** A new game from the how-to panel the menu's "Nasıl oynanır" opened: on a touch screen its
+ *  "Başla" asks for full screen and landscape, as the menu's own "Başla" does. */
+function startFromHow(): void {
+  if (touchScreen()) askLandscape();
+  startGame();
+}
+
+/** The one handler of the menu buttons. The first press of any of them starts the sound. */
 export function menuPress(action: MenuAction): void {
   audioInit();
   setVol();
@@ -97,6 +104,8 @@ export function menuPress(action: MenuAction): void {
     if (touchScreen()) askLandscape();
     if (howSeen()) startGame();
     else panelHow(startGame);
+  } else if (action === 'how') {
+    panelHow(startFromHow, { close: true });
   } else if (action === 'settings') {
     panelSettings();
   } else {

@@ -53,3 +53,57 @@ export function mount(e: HTMLElement | null): void {
   const d = host.doc;
   if (d && e) d.body.appendChild(e);
 }
+
+/** True while the primary pointer is a finger; asked each time a text is shown, since a tablet
+ *  may gain or lose its keyboard and mouse during a run. */
+export function onTouch(): boolean {
+  return host.matches('(pointer: coarse)');
+}
+
+const STOPS = 'button:not([disabled]), input:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/** The places inside root that Tab reaches, in order: enabled controls that are on screen. */
+function tabStops(root: HTMLElement): HTMLElement[] {
+  return Array.from(root.querySelectorAll<HTMLElement>(STOPS)).filter((e) => e.getClientRects().length > 0);
+}
+
+/** Focuses e without scrolling anything; a host that refuses focus changes nothing. */
+export function focusOn(e: HTMLElement | null | undefined): void {
+  try {
+    e?.focus({ preventScroll: true });
+  } catch {
+    // focus is a courtesy for the keyboard
+  }
+}
+
+/**
+ * Moves the focus into root: to the element marked data-first (the one answer most players want),
+ * else to its heading, which the focus can rest on without pressing anything, else to root. From
+ * there Tab reaches the first control.
+ */
+export function focusInto(root: HTMLElement): void {
+  const first = root.querySelector<HTMLElement>('[data-first]');
+  const head = first ? null : root.querySelector<HTMLElement>('h1, h2');
+  if (head) head.tabIndex = -1;
+  focusOn(first ?? head ?? root);
+}
+
+/**
+ * Keeps Tab and Shift+Tab inside root while it is open: past its last stop the focus comes round
+ * to its first and back, and a focus that strayed outside comes back in.
+ */
+export function trapTab(e: KeyboardEvent, root: HTMLElement): void {
+  if (e.key !== 'Tab' || e.altKey || e.ctrlKey || e.metaKey) return;
+  const stops = tabStops(root);
+  const active = host.doc?.activeElement as HTMLElement | null;
+  const at = active ? stops.indexOf(active) : -1;
+  const last = stops.length - 1;
+  let to: HTMLElement | null = null;
+  if (last < 0) to = root;
+  else if (at < 0) to = e.shiftKey ? stops[last] : stops[0];
+  else if (e.shiftKey && at === 0) to = stops[last];
+  else if (!e.shiftKey && at === last) to = stops[0];
+  if (!to) return; // a step between two stops inside: the host's own
+  e.preventDefault();
+  focusOn(to);
+}

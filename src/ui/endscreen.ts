@@ -1,8 +1,11 @@
 // The end screen: the ending's title, a thank-you, how many endings have been found, the
-// credits roll and the two ways on (a new game or the menu), fading in over the room.
+// credits roll and the two ways on (a new game or the menu), fading in over the room. Like the
+// panel it is a dialog: named by its title, the focus on "Baştan oyna" while it shows and Tab kept
+// inside it, and the focus given back when it goes.
+import { host } from '../shell/host';
 import { state, TOTAL } from '../shell/state';
 import { found } from '../shell/save';
-import { button, el, mount, put, show } from './dom';
+import { button, el, focusInto, focusOn, mount, put, show, trapTab } from './dom';
 import { showHud } from './hud';
 import { closePanel } from './panels';
 import { creditsRoll } from './credits';
@@ -12,6 +15,8 @@ const ui = {
   /** The two ways on, handed over by the flow at start-up. */
   again: (): void => {},
   menu: (): void => {},
+  /** What had the focus before the end screen showed. */
+  opener: null as HTMLElement | null,
 };
 
 /** Builds the (empty, hidden) end screen, whose buttons start a new game or go back to the menu. */
@@ -23,14 +28,24 @@ export function buildEnd(again: () => void, menu: () => void): void {
   end.id = 'end';
   end.hidden = true;
   end.setAttribute('role', 'dialog');
+  end.setAttribute('aria-modal', 'true');
+  end.setAttribute('aria-labelledby', 'end-title');
+  end.tabIndex = -1;
+  host.doc?.addEventListener('keydown', (e) => {
+    if (!end.hidden) trapTab(e, end);
+  });
   mount(end);
   ui.end = end;
 }
 
 /** Hides the end screen. */
 export function hideEnd(): void {
+  const was = ui.end ? !ui.end.hidden : false;
   show(ui.end, false);
   ui.end?.replaceChildren();
+  const o = ui.opener;
+  ui.opener = null;
+  if (was && o?.isConnected && o.getClientRects().length > 0) focusOn(o);
 }
 
 /** Shows the end screen for the ending with this title; the game waits in mode end. */
@@ -57,15 +72,24 @@ export function endScreen(title: string): void {
     hideEnd();
     ui.menu();
   });
+  again?.setAttribute('data-first', '');
   const row = el('div', 'end-btns');
+  const head = el('h1', 'end-title', title);
+  if (head) head.id = 'end-title';
   put(
     col,
-    el('h1', 'end-title', title),
+    head,
     text,
     el('p', 'end-count', 'Bulunan sonlar: ' + found().length + '/' + TOTAL),
     creditsRoll('end'),
     row ? put(row, again, menu) : null,
   );
+  if (end.hidden) {
+    const d = host.doc;
+    const a = d?.activeElement;
+    ui.opener = a instanceof HTMLElement && a !== d?.body ? a : null;
+  }
   end.replaceChildren(col);
   show(end, true);
+  focusInto(end);
 }

@@ -1,16 +1,17 @@
 // The main menu: a column at the left over the live entrance hall, with the flickering title,
-// the tagline, the three buttons, the found-endings line and the byline. Only its texts and
+// the tagline, the four buttons, the found-endings line and the byline. Only its texts and
 // buttons take presses; the rest of the window stays with the drawing surface.
 import { TOTAL } from '../shell/state';
 import { found } from '../shell/save';
 import { button, el, mount, put, replay, show } from './dom';
 
 /** What a menu button does, handed to the flow. */
-export type MenuAction = 'play' | 'settings' | 'credits';
+export type MenuAction = 'play' | 'how' | 'settings' | 'credits';
 
 /** The buttons top to bottom. */
 export const MENU_BUTTONS: readonly (readonly [string, MenuAction])[] = [
   ['Başla', 'play'],
+  ['Nasıl oynanır', 'how'],
   ['Ayarlar', 'settings'],
   ['Emeği geçenler', 'credits'],
 ];

@@ -1,13 +1,17 @@
 // The one modal panel and its four contents: the items panel (list and close look), the settings
 // panel, the how-to-play panel and the credits panel. Only one panel exists; opening another
-// replaces what it shows. The dimmed backdrop, "Kapat" and Escape close it.
+// replaces what it shows. The dimmed backdrop, "Kapat" and Escape close it. The panel is a dialog
+// for assistive technology and the keyboard: named by its heading, the focus moves in when it
+// opens, Tab stays inside, and the focus goes back where it was when it closes. Its heading and
+// its row of buttons stay in view while the rest scrolls between them.
 import { host, type TimerHandle } from '../shell/host';
 import { state } from '../shell/state';
 import { settings, saveS, session, resetFound, markHow } from '../shell/save';
 import { setVol } from '../audio/sound';
-import { button, el, mount, put } from './dom';
+import { button, el, focusInto, focusOn, mount, onTouch, put, trapTab } from './dom';
 import { facts } from './facts';
 import { creditsRoll } from './credits';
+import { bagGlyph, glyph } from './glyphs';
 import { updEnds } from './menu';
 
 /**
@@ -25,6 +29,10 @@ const ui = {
   toMenu: (): void => {},
   /** Runs out when the backdrop may close the panel again; null once it has. */
   grace: null as TimerHandle | null,
+  /** The backdrop leaves this content open (the how-to panel: a stray tap while reading). */
+  stays: false,
+  /** What had the focus before the panel opened; it gets it back when the panel closes. */
+  opener: null as HTMLElement | null,
 };
 
 function endGrace(): void {
@@ -33,9 +41,16 @@ function endGrace(): void {
   ui.grace = null;
 }
 
+/** Marks the box while part of its content lies below the visible part, so a cue shows. */
+function markMore(): void {
+  const box = ui.box;
+  if (!box || !ui.back || ui.back.hidden) return;
+  box.classList.toggle('more', box.scrollTop + box.clientHeight < box.scrollHeight - 2);
+}
+
 /**
  * Builds the backdrop and the box, hidden. A press on the backdrop outside the box closes it.
- * toMenu is what the settings panel's "Ana menüye dön" does.
+ * toMenu is what the settings panel's "Ana menüye dön" does once the player has said yes.
  */
 export function buildPanel(toMenu: () => void): void {
   ui.toMenu = toMenu;
@@ -49,7 +64,12 @@ export function buildPanel(toMenu: () => void): void {
   box.setAttribute('aria-modal', 'true');
   // Pressed, not clicked: dragging the volume slider out of the box must not close the panel.
   back.addEventListener('pointerdown', (e) => {
-    if (e.target === back && ui.grace === null) closePanel();
+    if (e.target === back && ui.grace === null && !ui.stays) closePanel();
+  });
+  box.addEventListener('scroll', markMore, { passive: true });
+  if (typeof ResizeObserver !== 'undefined') new ResizeObserver(markMore).observe(box);
+  host.doc?.addEventListener('keydown', (e) => {
+    if (!back.hidden) trapTab(e, box);
   });
   put(back, box);
   mount(back);
@@ -57,76 +77,118 @@ export function buildPanel(toMenu: () => void): void {
   ui.box = box;
 }
 
+/** Names the box after the content's heading, or with name when it has none. */
+function nameBox(box: HTMLElement, name: string): void {
+  const h = box.querySelector<HTMLElement>('.panel-h');
+  if (h) {
+    h.id = 'panel-title';
+    box.setAttribute('aria-labelledby', h.id);
+    box.removeAttribute('aria-label');
+  } else {
+    box.removeAttribute('aria-labelledby');
+    box.setAttribute('aria-label', name);
+  }
+}
+
 /**
  * Opens the panel with the given content. Buttons the content marks with data-close close it;
- * bind wires the rest; kind is kept in `pk` ("items" for the items panel, empty otherwise).
- * Every opening, a new content in an open panel too, starts the backdrop's grace anew: the new
- * content may be smaller, and the rest of a double click on a tile would then meet the backdrop.
+ * bind wires the rest; kind is kept in `pk` ("items" for the items panel, empty otherwise); name
+ * names a content without a heading. The focus moves to the content's data-first element, else
+ * its heading, else the box. Every opening, a new content in an open panel too, starts the backdrop's grace
+ * anew: the new content may be smaller, and the rest of a double click on a tile would then meet
+ * the backdrop.
  */
-export function openPanel(content: Node | null, bind?: (root: HTMLElement) => void, kind = ''): void {
+export function openPanel(content: Node | null, bind?: (root: HTMLElement) => void, kind = '', name = ''): void {
+  const d = host.doc;
+  const wasOpen = state.panel;
   state.pk = kind;
   state.panel = true;
+  ui.stays = false;
   endGrace();
   ui.grace = host.setTimeout(() => {
     ui.grace = null;
   }, PANEL_GRACE_MS);
   const { back, box } = ui;
   if (!back || !box) return;
+  if (!wasOpen) {
+    const a = d?.activeElement;
+    ui.opener = a instanceof HTMLElement && a !== d?.body && !back.contains(a) ? a : null;
+  }
   box.replaceChildren();
   if (content) box.appendChild(content);
   for (const b of box.querySelectorAll<HTMLElement>('[data-close]')) {
     b.addEventListener('click', () => closePanel());
   }
+  nameBox(box, name);
   back.hidden = false;
   box.scrollTop = 0;
   if (bind) bind(box);
-  try {
-    box.focus({ preventScroll: true });
-  } catch {
-    // focus is a courtesy for the keyboard
-  }
+  markMore();
+  focusInto(box);
 }
 
-/** Closes the panel and discards its content. */
+/** Closes the panel and discards its content; the focus goes back to what had it before. */
 export function closePanel(): void {
   state.pk = '';
   state.panel = false;
+  ui.stays = false;
   endGrace();
   const { back, box } = ui;
   if (!back || !box) return;
   back.hidden = true;
   box.replaceChildren();
+  box.classList.remove('more');
+  const o = ui.opener;
+  ui.opener = null;
+  // only to a thing still on screen: a hidden menu button must not keep a key press for itself
+  if (o?.isConnected && o.getClientRects().length > 0) focusOn(o);
 }
 
 function frag(): DocumentFragment | null {
   return host.doc ? host.doc.createDocumentFragment() : null;
 }
 
-function closeRow(...before: (HTMLElement | null)[]): HTMLElement | null {
-  const row = el('div', 'panel-foot');
+function closeButton(): HTMLButtonElement | null {
   const close = button('Kapat', 'btn', () => {});
   close?.setAttribute('data-close', '');
-  return row ? put(row, ...before, close) : null;
+  return close;
 }
 
-/** The items panel: the detail of item sel when it is known, else the list of what is carried. */
-export function panelItems(sel?: string): void {
+/** The row of buttons at the foot of a panel, which stays in view while the rest scrolls. */
+function foot(...buttons: (HTMLElement | null)[]): HTMLElement | null {
+  const row = el('div', 'panel-foot');
+  return row ? put(row, ...buttons) : null;
+}
+
+function closeRow(...before: (HTMLElement | null)[]): HTMLElement | null {
+  return foot(...before, closeButton());
+}
+
+/** A picture of one item, for the tiles and the close look. */
+function itemPicture(id: string, size: number, cls: string): HTMLElement | null {
+  const span = el('span', cls);
+  return span ? put(span, glyph(id, size)) : null;
+}
+
+/** The items panel: the detail of item sel when it is known, else the list of what is carried.
+ *  from, when the list is shown again after a close look, is the item whose tile takes the focus. */
+export function panelItems(sel?: string, from?: string): void {
   const f = frag();
+  let first: HTMLElement | null = null;
   if (f) {
     put(f, el('h2', 'panel-h', 'Eşyalar'));
     const it = sel === undefined ? null : facts.item(sel);
-    if (it) {
+    if (it && sel !== undefined) {
       const d = el('div', 'item-detail');
       if (d) {
         put(
           d,
-          el('div', 'item-big', it.glyph),
+          itemPicture(sel, 72, 'item-big'),
           el('h3', 'item-name', it.name),
           el('p', 'item-desc', it.desc),
           el('p', 'item-insp', it.insp),
-          button('◂ Eşyalar', 'btn item-back', () => panelItems()),
         );
-        put(f, d);
+        put(f, d, closeRow(button('◂ Eşyalar', 'btn item-back', () => panelItems(undefined, sel))));
       }
     } else if (state.inv.size > 0) {
       const grid = el('div', 'item-grid');
@@ -135,16 +197,20 @@ export function panelItems(sel?: string): void {
           const known = facts.item(id);
           const tile = button('', 'item-tile', () => panelItems(id));
           if (!tile) continue;
-          put(tile, el('span', 'item-glyph', known ? known.glyph : '◆'), el('span', 'item-label', known ? known.name : id));
+          put(tile, itemPicture(id, 36, 'item-glyph'), el('span', 'item-label', known ? known.name : id));
           put(grid, tile);
+          if (id === from) first = tile;
         }
-        put(f, grid, el('p', 'panel-note', 'Bir eşyaya tıklayıp incele. Kapatmak için I.'));
+        const note = onTouch()
+          ? 'Bir eşyaya dokunup incele. Kapatmak için çantaya yeniden dokun.'
+          : 'Bir eşyaya tıklayıp incele. Kapatmak için I.';
+        put(f, grid, el('p', 'panel-note', note), closeRow());
       }
     } else {
-      put(f, el('p', 'panel-empty', 'Henüz hiçbir şeyin yok.'));
+      put(f, el('p', 'panel-empty', 'Henüz hiçbir şeyin yok.'), closeRow());
     }
-    put(f, closeRow());
   }
+  first?.setAttribute('data-first', '');
   openPanel(f, undefined, 'items');
 }
 
@@ -178,7 +244,34 @@ export function toggleFullscreen(): void {
   }
 }
 
-/** The settings panel: volume, typing speed, sound on or off, full screen, found endings. */
+let asked = 0;
+
+/**
+ * Puts a question in place of what holder shows: the question, then "Evet" and "Hayır". "Hayır"
+ * (and only it) puts back what was there and gives the focus to again, the button that asked;
+ * "Evet" runs yes. The focus waits on "Hayır", the answer that changes nothing.
+ */
+function ask(holder: HTMLElement, question: string, yes: () => void, again: () => HTMLElement | null): void {
+  const before = Array.from(holder.childNodes);
+  const q = el('span', 'ask-q', question);
+  const group = el('div', 'ask');
+  if (!q || !group) return;
+  q.id = 'ask-' + ++asked;
+  group.setAttribute('role', 'group');
+  group.setAttribute('aria-labelledby', q.id);
+  const no = button('Hayır', 'btn ask-no', () => {
+    holder.replaceChildren(...before);
+    focusOn(again());
+    markMore();
+  });
+  put(group, q, button('Evet', 'btn ask-yes', yes), no);
+  holder.replaceChildren(group);
+  focusOn(no);
+  markMore();
+}
+
+/** The settings panel: volume, typing speed, sound on or off, full screen, found endings, the
+ *  how-to panel and, in a game, the way back to the menu. */
 export function panelSettings(): void {
   const f = frag();
   if (f) {
@@ -223,11 +316,36 @@ export function panelSettings(): void {
     });
     const full = button('Tam ekran', 'btn', toggleFullscreen);
     const reset = button('Bulunan sonları sıfırla', 'btn set-reset', () => {
-      resetFound();
-      updEnds();
-      if (reset) reset.textContent = 'Sıfırlandı';
+      const holder = reset?.parentElement;
+      if (!holder || !reset) return;
+      ask(
+        holder,
+        'Bulunan sonlar silinsin mi?',
+        () => {
+          resetFound();
+          updEnds();
+          reset.textContent = 'Sıfırlandı';
+          holder.replaceChildren(reset);
+          focusOn(reset);
+          markMore();
+        },
+        () => reset,
+      );
     });
-    const menu = state.mode !== 'menu' ? button('Ana menüye dön', 'btn', () => ui.toMenu()) : null;
+    const how = button('Nasıl oynanır', 'btn set-how', () => panelHow(undefined, { back: panelSettings }));
+    const menu =
+      state.mode !== 'menu'
+        ? button('Ana menüye dön', 'btn set-menu', () => {
+            const row = menu?.parentElement;
+            if (row)
+              ask(
+                row,
+                'Oyun burada biter. Emin misin?',
+                () => ui.toMenu(),
+                () => menu,
+              );
+          })
+        : null;
     put(
       f,
       el('h2', 'panel-h', 'Ayarlar'),
@@ -236,50 +354,103 @@ export function panelSettings(): void {
       row('Ses', mute),
       row('Ekran', full),
       row('Kayıt', reset),
+      row('Yardım', how),
       closeRow(menu),
     );
   }
   openPanel(f);
 }
 
-/** The paragraphs of the how-to-play panel: the words set in bold first, then the rest. */
-const HOW: readonly (readonly [string, string])[] = [
-  ['', 'Bu bir hikâye oyunu. Evi gez, eşyaları incele, geçmişi parça parça birleştir.'],
-  ['Tüyo:', 'Ekranın sol üstündeki kutu şimdi ne yapman gerektiğini söyler.'],
-  ['Yürümek:', 'Zemine tıkla. Parlayan eşya ve kapılara tıklayınca oraya yürür ve inceler. Mobilyaların içinden geçemezsin.'],
-  ['Eşyalar:', 'I tuşuyla aç/kapat. Bir eşyaya tıklayıp yakından incele. Bazı eşyalar başka yerlerde geçmişi canlandırır.'],
-  ['Ara sahneler:', 'Tıklayınca yazı hızlanır. “Sahneyi atla” ile geçebilirsin.'],
-  ['Ayarlar:', 'Sağ üstteki ⚙ simgesi.'],
-  ['', 'Toplam 6 son var. Hangisini göreceğin topladıklarına ve yaptıklarına bağlı.'],
+/** One paragraph of the how-to panel: the words set in bold, the rest as a mouse and keyboard
+ *  player reads it, and the rest as it reads on a touch screen where that differs. */
+interface HowLine {
+  lead: string;
+  text: string;
+  touch?: string;
+}
+
+const HOW: readonly HowLine[] = [
+  { lead: '', text: 'Bu bir hikâye oyunu. Evi gez, eşyaları incele, geçmişi parça parça birleştir.' },
+  { lead: 'Tüyo:', text: 'Ekranın sol üstündeki kutu şimdi ne yapman gerektiğini söyler.' },
+  {
+    lead: 'Yürümek:',
+    text: 'Zemine tıkla. Parlayan eşya ve kapılara tıklayınca oraya yürür ve inceler. Mobilyaların içinden geçemezsin.',
+    touch: 'Zemine dokun. Parlayan eşya ve kapılara dokununca oraya yürür ve inceler. Mobilyaların içinden geçemezsin.',
+  },
+  {
+    lead: 'Eşyalar:',
+    text: 'I tuşuyla aç/kapat. Bir eşyaya tıklayıp yakından incele. Bazı eşyalar başka yerlerde geçmişi canlandırır.',
+    // the bag's picture is put in before "çantaya", where the button is named
+    touch: 'Sağ üstteki çantaya dokunarak aç/kapat. Bir eşyaya dokunup yakından incele. Bazı eşyalar başka yerlerde geçmişi canlandırır.',
+  },
+  {
+    lead: 'Ara sahneler:',
+    text: 'Tıklayınca yazı hızlanır. “Sahneyi atla” ile geçebilirsin.',
+    touch: 'Dokununca yazı hızlanır. “Sahneyi atla” ile geçebilirsin.',
+  },
+  { lead: 'Ayarlar:', text: 'Sağ üstteki ⚙ simgesi.' },
+  { lead: '', text: 'Toplam 6 son var. Hangisini göreceğin topladıklarına ve yaptıklarına bağlı.' },
 ];
 
-/** The how-to-play panel. Its "Başla" remembers the panel was read, closes it and runs cb;
- *  closing it any other way does neither. */
-export function panelHow(cb: () => void): void {
+/** Where the bag's picture goes in a touch line. */
+const BAG_AT = 'çantaya';
+
+function howParagraph(line: HowLine, touch: boolean): HTMLElement | null {
+  const p = el('p', 'how-p');
+  const d = host.doc;
+  if (!p || !d) return p;
+  const rest = touch && line.touch ? line.touch : line.text;
+  if (line.lead) put(p, el('b', 'how-lead', line.lead), d.createTextNode(' '));
+  const at = touch ? rest.indexOf(BAG_AT) : -1;
+  if (at < 0) return put(p, d.createTextNode(rest));
+  const pic = el('span', 'how-bag');
+  return put(p, d.createTextNode(rest.slice(0, at)), pic ? put(pic, bagGlyph(18)) : null, d.createTextNode(rest.slice(at)));
+}
+
+/** Other ways out of the how-to panel than its "Başla". */
+interface HowWays {
+  /** A "Kapat" beside "Başla" (the panel opened from the menu's own button). */
+  close?: boolean;
+  /** A "◂ Ayarlar" that goes back to the settings panel it was opened from. */
+  back?: () => void;
+}
+
+/**
+ * The how-to-play panel. With cb, its "Başla" remembers the panel was read, closes it and runs
+ * cb; closing it any other way does neither. Without cb it has "Kapat" instead. A press on the
+ * backdrop never closes it: on a small screen a tap beside the text while reading would otherwise
+ * throw the player back to the menu, and the next "Başla" would bring the panel again. Escape
+ * still closes it.
+ */
+export function panelHow(cb?: () => void, ways: HowWays = {}): void {
   const f = frag();
   if (f) {
     put(f, el('h2', 'panel-h', 'Nasıl oynanır'));
-    for (const [lead, rest] of HOW) {
-      const p = el('p', 'how-p');
-      if (!p) continue;
-      if (lead) put(p, el('b', 'how-lead', lead), host.doc?.createTextNode(' ' + rest));
-      else p.textContent = rest;
-      put(f, p);
-    }
-    const go = button('Başla', 'btn on how-go', () => {
-      markHow();
-      closePanel();
-      cb();
-    });
-    const foot = el('div', 'panel-foot');
-    put(f, foot ? put(foot, go) : null);
+    const touch = onTouch();
+    for (const line of HOW) put(f, howParagraph(line, touch));
+    const back = ways.back ? button('◂ Ayarlar', 'btn', ways.back) : null;
+    const close = ways.close || !cb ? closeButton() : null;
+    const go = cb
+      ? button('Başla', 'btn on how-go', () => {
+          markHow();
+          closePanel();
+          cb();
+        })
+      : null;
+    go?.setAttribute('data-first', '');
+    put(f, foot(back, close, go));
   }
   openPanel(f);
+  ui.stays = true;
 }
 
 /** The credits panel: the roll and a "Kapat" under it. */
 export function panelCredits(): void {
   const wrap = el('div', 'credits-wrap');
-  if (wrap) put(wrap, creditsRoll('panel'), closeRow());
-  openPanel(wrap);
+  if (wrap) put(wrap, creditsRoll('panel'));
+  const f = frag();
+  const row = closeRow();
+  row?.classList.add('panel-foot-mid');
+  if (f) put(f, wrap, row);
+  openPanel(f, undefined, '', 'Emeği geçenler');
 }

@@ -13,7 +13,7 @@ describe('main menu', () => {
     [844, 390],
   ])('stands at the left over the hall at %d × %d, buttons in order, no endings line yet', async (width, height) => {
     const { page, context, errors } = await openGame({ width, height });
-    expect(await texts(page, '#menu .menu-btn')).toEqual(['Başla', 'Ayarlar', 'Emeği geçenler']);
+    expect(await texts(page, '#menu .menu-btn')).toEqual(['Başla', 'Nasıl oynanır', 'Ayarlar', 'Emeği geçenler']);
     expect(await page.textContent('#menu .menu-tag')).toBe('Büyükannen kayboldu. Kapı açık.');
     expect(await page.textContent('#menu .menu-ends')).toBe('');
     const box = await page.$eval('#menu', (e) => {
@@ -133,6 +133,7 @@ describe('main menu', () => {
       'Ses',
       'Ekran',
       'Kayıt',
+      'Yardım',
     ]);
     expect(await page.$('#panel >> text=Ana menüye dön')).toBeNull();
     expect(await page.inputValue('#panel .set-vol')).toBe('80');
@@ -187,11 +188,11 @@ describe('main menu', () => {
   it('reaches every menu button with Tab and shows a focus ring', async () => {
     const { page, context, errors } = await openGame();
     const seen: string[] = [];
-    for (let i = 0; i < 3; i++) {
+    for (let i = 0; i < 4; i++) {
       await page.keyboard.press('Tab');
       seen.push(await page.evaluate(() => (document.activeElement as HTMLElement).textContent ?? ''));
     }
-    expect(seen).toEqual(['Başla', 'Ayarlar', 'Emeği geçenler']);
+    expect(seen).toEqual(['Başla', 'Nasıl oynanır', 'Ayarlar', 'Emeği geçenler']);
     const outline = await page.evaluate(() => getComputedStyle(document.activeElement as HTMLElement).outlineStyle);
     expect(outline).toBe('solid');
     await page.keyboard.press('Enter');

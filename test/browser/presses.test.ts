@@ -142,7 +142,8 @@ describe('a line completed by a quick press stands 300 ms before the next press 
 
   /** Presses again and again over one standing time; the line stays, then the next press moves on. */
   async function standsThenMoves(at: [number, number], lines: readonly string[]): Promise<void> {
-    const whole = { i: 0, text: lines[0], hint: 'devam için tıkla' };
+    // the hint speaks of a click or, on a touch screen, of a touch
+    const whole = { i: 0, text: lines[0], hint: expect.stringMatching(/^devam için (tıkla|dokun)$/) };
     expect(await line()).toEqual(whole);
     for (const wait of [100, 100, STAND - 201]) {
       await page.clock.runFor(wait);

@@ -116,10 +116,11 @@ describe('items panel', () => {
     expect(await page.isVisible('#panel')).toBe(false);
 
     // an id without texts shows the diamond; a panel for an item not held still shows its texts
+    const pictures = (sel: string) => page.$$eval(sel, (g) => g.map((x) => x.getAttribute('data-glyph')));
     await get(page, (h) => h.panelItems('gizem'));
-    expect(await page.$$eval('#panel .item-glyph', (g) => g.map((x) => x.textContent)).then((g) => g[3])).toBe('◆');
+    expect(await pictures('#panel .item-glyph svg')).toEqual(['fener', 'toka', 'bkey', 'unknown']);
     await get(page, (h) => h.panelItems('yag'));
-    expect(await page.textContent('#panel .item-big')).toBe('🛢️');
+    expect(await pictures('#panel .item-big svg')).toEqual(['yag']);
     await page.keyboard.press('Escape');
     expect(errors).toEqual([]);
     await context.close();
@@ -173,6 +174,7 @@ describe('settings panel', () => {
     }
 
     await page.click('#panel >> text=Bulunan sonları sıfırla');
+    await page.click('#panel .ask-yes');
     expect(await page.textContent('#panel .set-reset')).toBe('Sıfırlandı');
     await page.click('#panel >> text=Tam ekran'); // granted or refused, the panel goes on
     await page.click('#panel >> text=Tam ekran');
@@ -198,6 +200,7 @@ describe('settings panel', () => {
     await page.click('#menu >> text=Ayarlar');
     expect(await page.$$eval('#panel .opt.on', (b) => b.length)).toBe(0); // an unknown stored speed marks nothing
     await page.click('#panel >> text=Bulunan sonları sıfırla');
+    await page.click('#panel .ask-yes');
     await page.click('#panel [data-close]');
     expect(await page.textContent('#menu .menu-ends')).toBe('');
     expect(
@@ -253,19 +256,23 @@ describe('HUD and hint box', () => {
     const under = await page.evaluate(() => {
       const hint = document.getElementById('hint')!.getBoundingClientRect();
       const gear = document.querySelector('#hud .hud-gear')!.getBoundingClientRect();
+      // left of the row's first button: the row itself lets the press through
+      const first = document.querySelector('#hud .hud-btn')!.getBoundingClientRect();
       const at = (x: number, y: number) =>
         (document.elementFromPoint(x, y) as HTMLElement).id || (document.elementFromPoint(x, y) as HTMLElement).className;
       return {
         hint: at(hint.left + 20, hint.top + 20),
-        beside: at(gear.left - 20, gear.top + 10),
+        beside: at(first.left - 20, first.top + 10),
         gear: at(gear.left + gear.width / 2, gear.top + gear.height / 2),
         w: gear.width,
       };
     });
     expect(under).toEqual({ hint: 'c', beside: 'c', gear: 'hud-btn hud-gear', w: 44 });
     expect(await page.$('#hud .hud-bag')).toBeNull(); // no bag without a touch screen
-    await page.keyboard.press('Tab');
-    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Ayarlar');
+    // Tab goes round the room's usable things first, then on to the HUD's buttons
+    const label = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
+    for (let i = 0; i < 20 && (await label()) !== 'Ayarlar'; i++) await page.keyboard.press('Tab');
+    expect(await label()).toBe('Ayarlar');
     await page.keyboard.press('Enter');
     expect(await page.textContent('#panel .panel-h')).toBe('Ayarlar');
     expect(errors).toEqual([]);
@@ -285,14 +292,14 @@ describe('HUD and hint box', () => {
     const bag = await page.$eval('#hud .hud-bag', (b) => ({
       label: b.getAttribute('aria-label'),
       w: b.getBoundingClientRect().width,
-      text: b.textContent,
     }));
-    expect(bag).toEqual({ label: 'Eşyalar', w: 48, text: '🎒' });
+    expect(bag).toEqual({ label: 'Eşyalar', w: 48 });
     expect(await page.isVisible('#hint .hint-key')).toBe(false);
     await page.tap('#hud .hud-bag');
     expect(await get(page, (h) => h.state.pk)).toBe('items');
+    // a low window makes the round buttons smaller, but never below a finger's 44
     await page.setViewportSize({ width: 844, height: 390 });
-    expect(await page.$eval('#hud .hud-bag', (b) => b.getBoundingClientRect().width)).toBe(40);
+    expect(await page.$eval('#hud .hud-bag', (b) => b.getBoundingClientRect().width)).toBe(44);
     await page.keyboard.press('Escape');
     await shot(page, 'hud-touch-844x390');
     expect(errors).toEqual([]);
