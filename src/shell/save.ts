@@ -1,7 +1,9 @@
 // Saved data: the three small values that outlive a run (the settings, the endings found, the
 // how-to-play mark) and the run's unsaved mute flag. Storage may be missing, full, refusing or
 // hold anything an outside hand put there: every access is guarded, and a value that cannot be
-// used reads as absent, so the game always goes on quietly.
+// used reads as absent, so the game always goes on quietly. A storage too full to take a write
+// first gives up what the game itself cannot read under its own keys, so a found ending is not
+// lost to junk; other keys in the storage are never touched.
 import { host } from './host';
 
 /** The settings record of the run, changed in place by the settings panel. */
@@ -49,11 +51,64 @@ function read(key: string): string | null {
   }
 }
 
-function write(key: string, value: string): void {
+function storage(): Storage | null {
   try {
-    host.storage()?.setItem(key, value);
+    return host.storage();
   } catch {
-    // full or refusing storage: the value in memory is what counts this run
+    return null;
+  }
+}
+
+/** Whether a failed write failed for lack of room (the names and codes browsers give it). */
+function isFull(e: unknown): boolean {
+  if (!e || typeof e !== 'object') return false;
+  const { name, code } = e as { name?: unknown; code?: unknown };
+  return name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED' || code === 22 || code === 1014;
+}
+
+const isRecord = (v: unknown): boolean => !!v && typeof v === 'object' && !Array.isArray(v);
+
+/**
+ * Each of the game's keys with the test of whether the game can read what it holds. What fails
+ * the test reads as absent (settings, how-to mark) or as no endings, so removing it loses nothing.
+ */
+const READABLE: readonly (readonly [string, (text: string) => boolean])[] = [
+  [KEY_SETTINGS, (t) => isRecord(parse(t, '{}'))],
+  [KEY_ENDS, (t) => Array.isArray(parse(t, '[]'))],
+  [KEY_HOW, (t) => t === '1'],
+];
+
+/** Removes the game's own stored values that it cannot read; true when anything went. */
+function freeUnreadable(s: Storage): boolean {
+  let freed = false;
+  for (const [key, readable] of READABLE) {
+    try {
+      const text = s.getItem(key);
+      if (text === null || readable(text)) continue;
+      s.removeItem(key);
+      freed = true;
+    } catch {
+      // what cannot be read or removed stays; the next key may still make room
+    }
+  }
+  return freed;
+}
+
+function write(key: string, value: string): void {
+  const s = storage();
+  if (!s) return;
+  try {
+    s.setItem(key, value);
+    return;
+  } catch (e) {
+    // a refusing storage stays as it is; only a full one is worth making room in
+    if (!isFull(e)) return;
+  }
+  if (!freeUnreadable(s)) return;
+  try {
+    s.setItem(key, value);
+  } catch {
+    // still no room: the value in memory is what counts this run
   }
 }
 

@@ -178,3 +178,106 @@ describe('how-to mark', () => {
     expect(() => markHow()).not.toThrow();
   });
 });
+
+/**
+ * A storage with room for `room` characters of keys and values, which refuses a write that does
+ * not fit the way a full browser storage does; replacing a value counts only the difference.
+ */
+function fullStore(init: Record<string, string>, room = used(init) + 10) {
+  useStore(init);
+  const put = store.setItem;
+  store.setItem = (k: string, v: string) => {
+    const rest = used(Object.fromEntries(store.data)) - (store.data.has(k) ? k.length + store.data.get(k)!.length : 0);
+    if (rest + k.length + v.length > room) throw new DOMException('full', 'QuotaExceededError');
+    put(k, v);
+  };
+  return vi.spyOn(store, 'setItem');
+}
+
+function used(init: Record<string, string>): number {
+  return Object.entries(init).reduce((n, [k, v]) => n + k.length + v.length, 0);
+}
+
+describe('a full storage', () => {
+  const OTHER = { other_site: 'z'.repeat(200) };
+
+  it.each([
+    ['settings that are not JSON', 'tunbal_ayar', '{"vol":0.3' + 'x'.repeat(300)],
+    ['settings that are a list', 'tunbal_ayar', JSON.stringify(Array(100).fill(0.5))],
+    ['settings that are a text', 'tunbal_ayar', JSON.stringify('y'.repeat(100))],
+    ['settings that are null', 'tunbal_ayar', 'null'],
+    ['a how-to mark that is not "1"', 'tunbal_how', 'yes'],
+  ])('gives up %s to record a new ending, and nothing else', (_, key, junk) => {
+    const set = fullStore({ ...OTHER, [key]: junk, ...(key === 'tunbal_how' ? {} : { tunbal_how: '1' }) });
+    record('C');
+    expect(found()).toEqual(['C']);
+    expect(store.data.has(key)).toBe(false);
+    expect(store.data.get('other_site')).toBe(OTHER.other_site);
+    if (key !== 'tunbal_how') expect(howSeen()).toBe(true);
+    expect(set).toHaveBeenCalledTimes(2);
+    // the next run counts it, and the next ending fits where the first did
+    record('A');
+    expect(found()).toEqual(['C', 'A']);
+  });
+
+  it('never removes readable settings, even when that leaves no room for the ending', () => {
+    const kept = '{"vol":0.3,"speed":"fast","theme":"' + 'x'.repeat(100) + '"}';
+    const set = fullStore({ ...OTHER, tunbal_ayar: kept, tunbal_how: '1' });
+    expect(() => record('B')).not.toThrow();
+    expect(found()).toEqual([]);
+    expect(set).toHaveBeenCalledTimes(1);
+    expect(Object.fromEntries(store.data)).toEqual({ ...OTHER, tunbal_ayar: kept, tunbal_how: '1' });
+    loadSettings();
+    expect(settings).toEqual({ vol: 0.3, speed: 'fast' });
+  });
+
+  it('keeps readable settings while an unreadable how-to mark makes way', () => {
+    const kept = '{"vol":0.3,"speed":"fast"}';
+    fullStore({ ...OTHER, tunbal_ayar: kept, tunbal_how: 'x'.repeat(40) });
+    record('E');
+    expect(found()).toEqual(['E']);
+    expect(store.data.get('tunbal_ayar')).toBe(kept);
+    expect(store.data.has('tunbal_how')).toBe(false);
+  });
+
+  it('fails silently with nothing of its own to free, and the game goes on', () => {
+    const set = fullStore(OTHER);
+    expect(() => record('A')).not.toThrow();
+    expect(found()).toEqual([]);
+    expect(set).toHaveBeenCalledTimes(1);
+    settings.vol = 0.4;
+    expect(() => saveS()).not.toThrow();
+    expect(() => markHow()).not.toThrow();
+    expect(howSeen()).toBe(false);
+    expect(settings.vol).toBe(0.4);
+    expect(Object.fromEntries(store.data)).toEqual(OTHER);
+  });
+
+  it('tries once more only: junk too small to make room goes, and the ending is not recorded', () => {
+    const set = fullStore({ ...OTHER, tunbal_how: '0' }, used(OTHER) + 12);
+    expect(() => record('A')).not.toThrow();
+    expect(set).toHaveBeenCalledTimes(2);
+    expect(found()).toEqual([]);
+    expect(Object.fromEntries(store.data)).toEqual(OTHER);
+  });
+
+  it('removes nothing when a write is refused for another reason than room', () => {
+    useStore({ tunbal_ayar: 'not json' });
+    const set = vi.spyOn(store, 'setItem').mockImplementation(() => {
+      throw new DOMException('denied', 'SecurityError');
+    });
+    expect(() => record('A')).not.toThrow();
+    expect(set).toHaveBeenCalledTimes(1);
+    expect(store.data.get('tunbal_ayar')).toBe('not json');
+  });
+
+  it('lets the settings and the how-to mark make room the same way', () => {
+    fullStore({ ...OTHER, tunbal_sonlar3: '{' + 'x'.repeat(60) });
+    settings.speed = 'slow';
+    saveS();
+    markHow();
+    expect(store.data.get('tunbal_ayar')).toBe('{"vol":0.8,"speed":"slow"}');
+    expect(howSeen()).toBe(true);
+    expect(store.data.has('tunbal_sonlar3')).toBe(false);
+  });
+});
