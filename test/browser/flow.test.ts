@@ -26,7 +26,7 @@ async function intoHall(page: Page): Promise<void> {
 }
 
 describe('the how-to gate', () => {
-  it('comes at the first "Başla"; Escape or the backdrop start nothing and store nothing; its "Başla" does both', async () => {
+  it('comes at the first "Başla"; Escape closes it and a tap beside it does not, neither starts nor stores anything; its "Başla" does both', async () => {
     const { page, context, errors } = await openGame();
     await page.click('#menu >> text=Başla');
     expect(await page.textContent('#panel .panel-h')).toBe('Nasıl oynanır');
@@ -46,11 +46,11 @@ describe('the how-to gate', () => {
     expect(await page.isVisible('#panel')).toBe(true);
     await page.waitForTimeout(400); // a fresh panel lets its backdrop close it only after a moment
     await page.mouse.click(1270, 700); // the backdrop
-    expect(await page.isVisible('#panel')).toBe(false);
+    // a tap beside the first-run panel never closes it, so it cannot loop: the way on is its own "Başla"
+    expect(await page.isVisible('#panel')).toBe(true);
     expect(await mode(page)).toBe('menu');
     expect(await stored(page, 'tunbal_how')).toBeNull();
 
-    await page.click('#menu >> text=Başla');
     await page.click('#panel >> text=Başla');
     expect(await stored(page, 'tunbal_how')).toBe('1');
     expect(await mode(page)).toBe('cine');
@@ -114,6 +114,8 @@ describe('into the hall', () => {
     }
     await page.click('#hud .hud-gear');
     await page.click('#panel >> text=Ana menüye dön');
+    // the game asks first; "Evet" ends it
+    await page.click('#panel >> text=Evet');
     const s = await get(page, (h) => ({
       mode: h.state.mode,
       room: h.state.room,
