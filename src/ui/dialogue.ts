@@ -2,6 +2,7 @@
 // and another to move on, and questions answered with buttons. This is the story's only way to
 // show lines; the cinematic captions borrow the speed table. Each line and question is also said
 // whole to assistive technology as it starts and kept in the history.
+import { onTouch } from './dom';
 import './dialogue.css';
 import { host, type TimerHandle } from '../shell/host';
 import { state, type Dialogue } from '../shell/state';
@@ -20,7 +21,8 @@ export type SpeedKey = keyof typeof SPEED;
 
 /** Typing period of an unknown speed setting. */
 const DEFAULT_PERIOD = 26;
-const HINT = 'devam için tıkla';
+/** The hint under a whole line: a finger touches, a mouse clicks. */
+const hint = (): string => (onTouch() ? 'devam için dokun' : 'devam için tıkla');
 
 /**
  * How long a line that has just become complete stands before a press moves it on, in ms of real
@@ -110,7 +112,7 @@ function finishLine(d: Dialogue): void {
   }, STAND_MS);
   if (box) {
     box.text.textContent = d.full;
-    box.hint.textContent = HINT;
+    box.hint.textContent = hint();
   }
 }
 

@@ -5,6 +5,7 @@
 import { host } from '../shell/host';
 import { state } from '../shell/state';
 import { showLabels } from '../shell/focus';
+import { bagGlyph } from './glyphs';
 import { announceHint } from './announce';
 import { toggleHistory } from './history';
 import { button, el, mount, put, replay, show } from './dom';
@@ -48,6 +49,8 @@ export function buildHud(): void {
       put(hud, names);
     }
     const bag = button('🎒', 'hud-btn hud-bag', bagPress);
+    // the bag is painted by the game, so it looks the same without an emoji font
+    bag?.replaceChildren(bagGlyph(26) ?? '🎒');
     if (bag) {
       bag.title = 'Eşyalar';
       bag.setAttribute('aria-label', 'Eşyalar');

@@ -185,6 +185,7 @@ describe('the cellar hum', () => {
       async () => {
         await page.click('#hud .hud-gear');
         await page.click('#panel >> text=Ana menüye dön');
+        await page.click('#panel >> text=Evet');
       },
     ],
     [

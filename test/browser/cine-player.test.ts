@@ -131,6 +131,8 @@ describe('cinematic player in the browser', () => {
     o = await overlay(page);
     expect(o.text).toBe(line);
     await shot(page, 'cine-player-caption-full');
+    // the whole caption stands a moment before a press moves on
+    await step(page, 20);
     await page.keyboard.press('Space');
     expect(await page.evaluate(() => window.__tunbal.CINE.i)).toBe(1);
     await step(page, 1);
