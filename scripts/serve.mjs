@@ -1,7 +1,9 @@
-// A small static file server for the built game, bound to the loopback address only.
+// A small static file server for the built game, bound to the loopback address only. Every answer
+// carries the game's content security policy, the same text as the page's meta element.
 import http from 'node:http';
 import fs from 'node:fs';
 import path from 'node:path';
+import { POLICY } from './policy.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -34,7 +36,12 @@ export function serve(dir, port = 0) {
     try {
       if (fs.statSync(file).isDirectory()) file = path.join(file, 'index.html');
       const body = fs.readFileSync(file);
-      res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' });
+      res.writeHead(200, {
+        'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream',
+        'cache-control': 'no-cache',
+        'content-security-policy': POLICY,
+        'x-content-type-options': 'nosniff',
+      });
       res.end(body);
     } catch {
       res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');

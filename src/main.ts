@@ -18,6 +18,7 @@ import { ROOMS, ROOM_IDS, finalizeRoom, loadRoom, onRoomEntry } from './world/ro
 import { roomEntered, titleCanvas, wireAnnounce } from './ui/announce';
 import { forget } from './ui/history';
 import { buildHouse } from './story/house';
+import { watchUpdates } from './ui/update';
 
 function start(): void {
   const canvas = document.getElementById('c') as HTMLCanvasElement;
@@ -62,11 +63,19 @@ function start(): void {
   registerWorker();
 }
 
-/** The offline cache worker lies beside the page; only over HTTP(S), and any failure is ignored. */
+/** The offline worker lies beside the page; only over HTTP(S), and any failure is ignored. A new
+ *  build it finds is taken whole (watchUpdates). */
 function registerWorker(): void {
   try {
-    if (!/^https?:$/.test(location.protocol) || !('serviceWorker' in navigator)) return;
-    navigator.serviceWorker.register('./sw.js').catch(() => {});
+    // the development server (the one with hot reload) has no worker: the build makes it
+    if (import.meta.hot || !/^https?:$/.test(location.protocol) || !('serviceWorker' in navigator)) return;
+    const workers = navigator.serviceWorker;
+    workers
+      .register('./sw.js')
+      .then((reg) => watchUpdates(reg, workers))
+      .catch(() => {});
+    // the cache of the game's first, hand-made worker, which the build's own worker replaces
+    caches.delete('tunbal-v1').catch(() => {});
   } catch {
     // the game runs the same without it
   }

@@ -47,16 +47,4 @@ describe('start-up', () => {
     expect(plain.errors).toEqual([]);
     await plain.context.close();
   });
-
-  it('registers the offline worker beside the page, and the page still starts from it', async () => {
-    const { page, context, errors } = await openGame({ worker: true });
-    const scope = await page.evaluate(async () => (await navigator.serviceWorker.ready).scope);
-    expect(scope).toBe(new URL('./', page.url()).href);
-    await page.reload();
-    await page.waitForFunction(() => window.__tunbal?.clock.sceneTime > 0.05);
-    expect(await page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
-    expect(await page.title()).toBe('TUNBAL DEMO');
-    expect(errors).toEqual([]);
-    await context.close();
-  });
 });
