@@ -169,21 +169,8 @@ describe.each(PHONES)('on a phone held sideways, %d × %d', (width, height, dpr)
       h.newEra();
       h.state.lock = false;
       h.state.target = null;
-      for (const id of [
-        'fener',
-        'anahtar',
-        'kutu',
-        'foto',
-        'toka',
-        'kucuk',
-        'tornavida',
-        'bkey',
-        'kaset',
-        'gkey',
-        'yag',
-        'gunluk',
-      ] as const)
-        h.state.inv.add(id);
+      // every item, in the order the house hands them out
+      for (const id of Object.keys(h.ITEMS) as (keyof typeof h.ITEMS)[]) h.state.inv.add(id);
     });
     await tap(page, '#hud .hud-bag');
     expect(await page.$$eval('#panel .item-tile', (t) => t.length)).toBe(12);
@@ -478,21 +465,8 @@ describe('the painted item pictures', () => {
     await get(page, (h) => {
       h.newEra();
       h.state.lock = false;
-      for (const id of [
-        'fener',
-        'anahtar',
-        'kutu',
-        'foto',
-        'toka',
-        'kucuk',
-        'tornavida',
-        'bkey',
-        'kaset',
-        'gkey',
-        'yag',
-        'gunluk',
-      ] as const)
-        h.state.inv.add(id);
+      // every item, in the order the house hands them out
+      for (const id of Object.keys(h.ITEMS) as (keyof typeof h.ITEMS)[]) h.state.inv.add(id);
       h.panelItems();
     });
     const tiles = await page.$$eval('#panel .item-tile', (ts) =>
