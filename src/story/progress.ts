@@ -79,6 +79,33 @@ export const OIL_HINTS = {
   none: 'Bodrum kilidi paslı: yağ lazım. Evin kapalı yerlerine bak. Banyodaki dolap vidalıydı.',
 } as const;
 
+/** The hints that take over once part of a stage's objective is done, each naming the step after
+ *  it, so the box never sends the player back to something already seen or taken. */
+const NEXT_HINTS = {
+  /** stage 4, the photograph taken */
+  kutu: 'Salonda bir iz daha var: müzik kutusuna bak.',
+  /** stage 4, the music box taken */
+  foto: 'Salonda bir iz daha var: fotoğrafa bak.',
+  /** stage 6, the mirror seen */
+  cizim: 'Odada bir iz daha var: çekmeceye bak.',
+  /** stage 6, the drawings seen */
+  ayna: 'Odada bir iz daha var: aynaya bak.',
+  /** stage 7, the clock's screws seen with nothing to open them */
+  koltuk: 'Saate tornavida lazım. Mutfaktaki alet çekmecesinin anahtarını bul: salondaki koltuğa bak.',
+  /** stage 7, the clock's screws seen and the small key found */
+  cekmece: 'Küçük anahtar sende. Mutfaktaki alet çekmecesini aç.',
+  /** stage 7, the clock's screws seen and the screwdriver found */
+  saat: 'Tornavida sende. Antredeki saatin vidalarını sök.',
+  /** stage 8, in the grandfather's room without the tape yet */
+  masa: 'Büyükbabanın odasında ara: masanın çekmecesine bak.',
+  /** stage 8, in the garage without the oil yet */
+  tezgah: 'Garajda yağı ara: tezgâha bak.',
+} as const;
+
+/** The flag the hall clock sets once its rusty screws have been seen; it is read as a plain text
+ *  so the hint follows it as soon as the clock records it. */
+const CLOCK_SEEN = 'saat';
+
 /** Chapter names. The two optional chapters and the cellar take their numbers from the
  *  extra-chapter counter; the first four are fixed. */
 export const CHAPTERS = {
@@ -125,14 +152,31 @@ export function adv(n: Stage): void {
   }
 }
 
-/** The text of the hint box for the present state. */
+/** The text of the hint box for the present state: the stage's objective while none of it is
+ *  done, else the step after what was done (items carried, flags set, rooms visited). */
 export function hintText(): string {
   const s = state.stage;
-  if (s !== 8 || has('yag')) return OBJ[s] ?? '';
-  if (has('gkey')) return OIL_HINTS.gkey;
-  if (has('kaset')) return OIL_HINTS.kaset;
-  if (has('bkey')) return OIL_HINTS.bkey;
-  return OIL_HINTS.none;
+  const flags: ReadonlySet<string> = state.flags;
+  switch (s) {
+    case 4:
+      // both found raise the stage at once, so one of them alone is what can be seen here
+      if (has('foto') !== has('kutu')) return has('foto') ? NEXT_HINTS.kutu : NEXT_HINTS.foto;
+      break;
+    case 6:
+      if (flags.has('ayna') !== flags.has('cizim')) return flags.has('ayna') ? NEXT_HINTS.cizim : NEXT_HINTS.ayna;
+      break;
+    case 7:
+      if (!flags.has(CLOCK_SEEN)) break;
+      if (has('tornavida')) return NEXT_HINTS.saat;
+      return has('kucuk') ? NEXT_HINTS.cekmece : NEXT_HINTS.koltuk;
+    case 8:
+      if (has('yag')) break;
+      if (has('gkey')) return state.visits.garaj ? NEXT_HINTS.tezgah : OIL_HINTS.gkey;
+      if (has('kaset')) return OIL_HINTS.kaset;
+      if (has('bkey')) return state.visits.buyukbaba ? NEXT_HINTS.masa : OIL_HINTS.bkey;
+      return OIL_HINTS.none;
+  }
+  return OBJ[s] ?? '';
 }
 
 /** An item as the items panel shows it, or null for an id the story does not know. */

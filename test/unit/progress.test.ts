@@ -15,6 +15,7 @@ vi.mock('../../src/audio/sound', () => ({ SFX: { tink: () => calls.push('tink') 
 let sayCb: (() => void) | null = null;
 
 import { state, defaultState } from '../../src/shell/state';
+import type { FlagId } from '../../src/shell/ids';
 import { ITEMS, itemFacts, hintText, has, give, adv, onProgress, type ItemId, type Stage } from '../../src/story/progress';
 
 // a listener as the hint box registers one at start-up
@@ -43,17 +44,22 @@ const STAGE_HINTS: [Stage, string][] = [
 ];
 
 describe('hintText', () => {
-  it.each(STAGE_HINTS)('at stage %i is the written objective, whatever is carried', (stage, hint) => {
-    const all = Object.keys(ITEMS) as ItemId[];
+  it.each(STAGE_HINTS)('at stage %i is the written objective while none of it is done, whatever else is carried', (stage, hint) => {
+    // the items of the stage's own steps are left out: they are what makes its objective met
+    const own: ItemId[] = stage === 4 ? ['foto', 'kutu'] : stage === 7 ? ['anahtar'] : [];
+    const all = (Object.keys(ITEMS) as ItemId[]).filter((i) => !own.includes(i));
     for (const inv of [[], all, ['gkey', 'kaset', 'bkey']] as ItemId[][]) {
       state.stage = stage;
       state.inv = new Set(inv);
+      state.flags = new Set(['koltuk', 'odaB', 'f_radio']);
+      state.visits = { antre: 1, garaj: 1, buyukbaba: 1 };
       expect(hintText(), `with ${inv.length} items`).toBe(hint);
     }
   });
 
   // Every combination of the four items that steer the stage-8 hint: the oil wins, then the
-  // garage key, then the tape, then the grandfather's key.
+  // garage key, then the tape, then the grandfather's key; in the garage or the grandfather's
+  // room once visited, the hint names what to look for inside.
   const four = ['yag', 'gkey', 'kaset', 'bkey'] as const;
   const cases = Array.from({ length: 16 }, (_, m) => four.filter((_, b) => m & (1 << b)));
   it.each(cases.map((held) => [held.join('+') || 'nothing', held] as const))('at stage 8 holding %s', (_name, held) => {
@@ -68,6 +74,45 @@ describe('hintText', () => {
           : held.includes('bkey')
             ? 'Büyükbabanın odası artık açık. Antredeki kilitli kapıya git.'
             : 'Bodrum kilidi paslı: yağ lazım. Evin kapalı yerlerine bak. Banyodaki dolap vidalıydı.';
+    expect(hintText()).toBe(want);
+    state.visits = { antre: 1, buyukbaba: 1, bahce: 1, garaj: 1 };
+    const inside = held.includes('yag')
+      ? 'Bodrum kapağını aç.'
+      : held.includes('gkey')
+        ? 'Garajda yağı ara: tezgâha bak.'
+        : held.includes('kaset')
+          ? 'Kaseti radyo-kasetçalarda çalmayı dene.'
+          : held.includes('bkey')
+            ? 'Büyükbabanın odasında ara: masanın çekmecesine bak.'
+            : 'Bodrum kilidi paslı: yağ lazım. Evin kapalı yerlerine bak. Banyodaki dolap vidalıydı.';
+    expect(hintText(), 'once the rooms were visited').toBe(inside);
+  });
+
+  // The clock at stage 7 without the screwdriver says its screws need one; from then on the hint
+  // leads to the screwdriver and back, never to the clock's first look again.
+  it.each<[string, ItemId[], string]>([
+    ['nothing to open it', [], 'Saate tornavida lazım. Mutfaktaki alet çekmecesinin anahtarını bul: salondaki koltuğa bak.'],
+    ['the small key', ['kucuk'], 'Küçük anahtar sende. Mutfaktaki alet çekmecesini aç.'],
+    ['the screwdriver', ['kucuk', 'tornavida'], 'Tornavida sende. Antredeki saatin vidalarını sök.'],
+  ])('at stage 7, the clock seen without a screwdriver, holding %s', (_name, held, want) => {
+    state.stage = 7;
+    state.inv = new Set(['fener', 'foto', 'kutu', 'toka', ...held]);
+    state.flags = new Set(['salonB', 'ayna', 'cizim', 'odaB']);
+    expect(hintText(), 'before the clock is looked at').toBe("Antredeki saati incele. Her şey 03:17'ye çıkıyor.");
+    // the hall clock's flag for its screws, read by the hint as a plain text
+    (state.flags as Set<string>).add('saat');
+    expect(hintText()).toBe(want);
+  });
+
+  it.each<[string, Stage, ItemId[], string[], string]>([
+    ['the photograph taken', 4, ['foto'], [], 'Salonda bir iz daha var: müzik kutusuna bak.'],
+    ['the music box taken', 4, ['kutu'], [], 'Salonda bir iz daha var: fotoğrafa bak.'],
+    ['the mirror seen', 6, [], ['ayna'], 'Odada bir iz daha var: çekmeceye bak.'],
+    ['the drawings seen', 6, [], ['cizim'], 'Odada bir iz daha var: aynaya bak.'],
+  ])('with one clue of two, %s, names the other', (_name, stage, items, flags, want) => {
+    state.stage = stage;
+    state.inv = new Set(['fener', 'toka', ...items]);
+    state.flags = new Set(flags as FlagId[]);
     expect(hintText()).toBe(want);
   });
 });

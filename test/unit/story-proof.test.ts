@@ -9,8 +9,8 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 vi.mock('../../src/story/verbs', () => import('./fake-door'));
 
 import { door } from './fake-door';
-import { canReach, describeState, explore, type StoryGraph } from './story-explorer';
-import { ROOM_IDS, type EndingId, type ItemId, type Stage } from '../../src/shell/ids';
+import { canReach, describeState, explore, type StoryGraph, type StoryState } from './story-explorer';
+import { ROOM_IDS, type EndingId, type ItemId, type RoomId, type Stage } from '../../src/shell/ids';
 import { state } from '../../src/shell/state';
 import { hintText } from '../../src/story/progress';
 import { finalizeRoom } from '../../src/world/room';
@@ -114,8 +114,10 @@ describe('every usable thing can be walked to', () => {
   });
 });
 
-// The hint rules as the player reads them: the objective of each stage, and at stage 8, while the
-// oil is missing, the next step towards it.
+// The hint rules as the player reads them: the objective of each stage while none of it is done,
+// else the step after what was done: the other clue of the living room or the bedroom, the way to
+// the screwdriver once the clock's screws were seen, and at stage 8, while the oil is missing, the
+// next step towards it, inside the grandfather's room and the garage once Vovi has been there.
 const STAGE_HINTS: readonly string[] = [
   'Evin içine bak. Önce bir ışık bulmalısın.',
   'Mutfaktan gelen sesi kontrol et.',
@@ -129,26 +131,107 @@ const STAGE_HINTS: readonly string[] = [
   'Büyükanneyle konuş.',
 ];
 
-function expectedHint(stage: Stage, items: ReadonlySet<ItemId>): string {
+/** What a story state shows of what the player has done. */
+interface Done {
+  stage: Stage;
+  items: ReadonlySet<ItemId>;
+  /** Plain texts: the hall clock's flag for its screws, "saat", is read the same way. */
+  flags: ReadonlySet<string>;
+  visited: ReadonlySet<RoomId>;
+}
+
+const done = (s: StoryState): Done => ({
+  stage: s.stage,
+  items: new Set(s.items),
+  flags: new Set(s.flags),
+  visited: new Set(s.visited),
+});
+
+function expectedHint({ stage, items, flags, visited }: Done): string {
+  if (stage === 4 && items.has('foto') && !items.has('kutu')) return 'Salonda bir iz daha var: müzik kutusuna bak.';
+  if (stage === 4 && items.has('kutu') && !items.has('foto')) return 'Salonda bir iz daha var: fotoğrafa bak.';
+  if (stage === 6 && flags.has('ayna') && !flags.has('cizim')) return 'Odada bir iz daha var: çekmeceye bak.';
+  if (stage === 6 && flags.has('cizim') && !flags.has('ayna')) return 'Odada bir iz daha var: aynaya bak.';
+  if (stage === 7 && flags.has('saat')) {
+    if (items.has('tornavida')) return 'Tornavida sende. Antredeki saatin vidalarını sök.';
+    if (items.has('kucuk')) return 'Küçük anahtar sende. Mutfaktaki alet çekmecesini aç.';
+    return 'Saate tornavida lazım. Mutfaktaki alet çekmecesinin anahtarını bul: salondaki koltuğa bak.';
+  }
   if (stage !== 8 || items.has('yag')) return STAGE_HINTS[stage]!;
-  if (items.has('gkey')) return 'Garaj anahtarı sende. Bahçeden garaja geç ve yağı bul.';
+  if (items.has('gkey')) {
+    return visited.has('garaj') ? 'Garajda yağı ara: tezgâha bak.' : 'Garaj anahtarı sende. Bahçeden garaja geç ve yağı bul.';
+  }
   if (items.has('kaset')) return 'Kaseti radyo-kasetçalarda çalmayı dene.';
-  if (items.has('bkey')) return 'Büyükbabanın odası artık açık. Antredeki kilitli kapıya git.';
+  if (items.has('bkey')) {
+    return visited.has('buyukbaba')
+      ? 'Büyükbabanın odasında ara: masanın çekmecesine bak.'
+      : 'Büyükbabanın odası artık açık. Antredeki kilitli kapıya git.';
+  }
   return 'Bodrum kilidi paslı: yağ lazım. Evin kapalı yerlerine bak. Banyodaki dolap vidalıydı.';
 }
 
+// Each hint with what shows its step already done: the box showing it then sends the player back.
+const STALE: readonly [hint: string, step: string, isDone: (d: Done) => boolean][] = [
+  ['Evin içine bak. Önce bir ışık bulmalısın.', 'the lantern taken', (d) => d.items.has('fener')],
+  ['Mutfaktan gelen sesi kontrol et.', 'the kitchen entered', (d) => d.visited.has('mutfak')],
+  ['Mutfakta bir şey var. Masaya bak.', 'the fourth cup seen', (d) => d.items.has('toka')],
+  ['Ninni salondan geliyor. Salona geç.', 'the living room entered', (d) => d.visited.has('salon')],
+  ['Salonda iz ara: fotoğraf ve müzik kutusu.', 'a clue of the living room taken', (d) => d.items.has('foto') || d.items.has('kutu')],
+  ['Salonda bir iz daha var: müzik kutusuna bak.', 'the music box taken', (d) => d.items.has('kutu')],
+  ['Salonda bir iz daha var: fotoğrafa bak.', 'the photograph taken', (d) => d.items.has('foto')],
+  ['Ninni üst kattan geliyor. Merdivenden çık.', 'the bedroom entered', (d) => d.visited.has('oda')],
+  ['Odayı araştır: ayna ve çekmece.', 'a clue of the bedroom seen', (d) => d.flags.has('ayna') || d.flags.has('cizim')],
+  ['Odada bir iz daha var: çekmeceye bak.', 'the drawings seen', (d) => d.flags.has('cizim')],
+  ['Odada bir iz daha var: aynaya bak.', 'the mirror seen', (d) => d.flags.has('ayna')],
+  ["Antredeki saati incele. Her şey 03:17'ye çıkıyor.", 'the clock looked at', (d) => d.flags.has('saat') || d.items.has('anahtar')],
+  [
+    'Saate tornavida lazım. Mutfaktaki alet çekmecesinin anahtarını bul: salondaki koltuğa bak.',
+    'the small key found',
+    (d) => d.items.has('kucuk') || d.items.has('tornavida'),
+  ],
+  ['Küçük anahtar sende. Mutfaktaki alet çekmecesini aç.', 'the tool drawer opened', (d) => d.items.has('tornavida')],
+  ['Tornavida sende. Antredeki saatin vidalarını sök.', 'the clock opened', (d) => d.items.has('anahtar')],
+  [
+    'Bodrum kilidi paslı: yağ lazım. Evin kapalı yerlerine bak. Banyodaki dolap vidalıydı.',
+    'the cabinet opened',
+    (d) => d.items.has('bkey'),
+  ],
+  ['Büyükbabanın odası artık açık. Antredeki kilitli kapıya git.', "the grandfather's room entered", (d) => d.visited.has('buyukbaba')],
+  ['Büyükbabanın odasında ara: masanın çekmecesine bak.', 'the tape taken', (d) => d.items.has('kaset')],
+  ['Kaseti radyo-kasetçalarda çalmayı dene.', 'the tape played', (d) => d.flags.has('f_radio') || d.items.has('gkey')],
+  ['Garaj anahtarı sende. Bahçeden garaja geç ve yağı bul.', 'the garage entered', (d) => d.visited.has('garaj')],
+  ['Garajda yağı ara: tezgâha bak.', 'the oil taken', (d) => d.items.has('yag')],
+  ['Bodrum kapağını aç.', 'the cellar entered', (d) => d.visited.has('bodrum')],
+  ['Büyükanneyle konuş.', 'an ending reached', () => false],
+];
+
 describe('the hint box', () => {
-  it('says what the hint rules say in every reachable state', () => {
-    const got: string[] = [];
-    const want: string[] = [];
-    for (const s of g.states) {
+  /** The hint the game shows in each reachable state. */
+  let got: string[];
+  beforeAll(() => {
+    got = g.states.map((s) => {
       state.stage = s.stage;
-      state.inv.clear();
-      for (const i of s.items) state.inv.add(i);
-      got.push(hintText());
-      want.push(expectedHint(s.stage, new Set(s.items)));
-    }
+      state.inv = new Set(s.items);
+      state.flags = new Set(s.flags);
+      state.visits = Object.fromEntries(s.visited.map((r) => [r, 1]));
+      return hintText();
+    });
+  });
+
+  it('says what the hint rules say in every reachable state', () => {
+    const want = g.states.map((s) => expectedHint(done(s)));
     const bad = g.states.flatMap((_, i) => (got[i] !== want[i] ? [i] : []));
     expect(faults(bad, (i) => `the hint reads “${got[i]}” where the rules say “${want[i]}”`)).toEqual([]);
+  });
+
+  it('never names a step already done, and reads only hints whose step it knows', () => {
+    const staleBy = new Map(STALE.map(([hint, step, isDone]) => [hint, { step, isDone }]));
+    const why = (i: number): string | null => {
+      const rule = staleBy.get(got[i]!);
+      if (!rule) return `the hint “${got[i]}” is not one of the game's hints`;
+      return rule.isDone(done(g.states[i]!)) ? `the hint “${got[i]}” shows with ${rule.step}` : null;
+    };
+    const bad = g.states.flatMap((_, i) => (why(i) ? [i] : []));
+    expect(faults(bad, (i) => why(i)!)).toEqual([]);
   });
 });
