@@ -1,6 +1,7 @@
 // Painting one cinematic frame: the black window, the camera for the scene, the scene painter in
 // picture space, the title card, and then the film look in window units.
 import { surface } from '../shell/state';
+import { settings } from '../shell/save';
 import { ctx, rect } from '../render/kit';
 import { SC } from './scenes';
 import { CINE, curShot } from './record';
@@ -36,7 +37,8 @@ export function camera(draw: SceneName, st: number, i: number, W: number, H: num
   const d = i % 2 === 1 ? 1 : -1;
   let x = 5 * Math.sin(0.5 * st) + d * (26 * e - 13);
   let y = 3 * Math.cos(0.37 * st) - 6 * e;
-  if (draw === 'flash' && rnd() < 0.1) {
+  // the memories jolt now and then; with soft flashes they only drift
+  if (draw === 'flash' && settings.flash !== 'soft' && rnd() < 0.1) {
     x += rnd() * 6 - 3;
     y += rnd() * 4 - 2;
   }

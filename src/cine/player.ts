@@ -145,8 +145,15 @@ export function updateCine(dt: number): void {
   }
   if (CINE.n >= len) {
     CINE.hold += dt;
+    // a player who reads at their own pace moves each caption on with a press
+    if (waits()) return;
     if (CINE.hold + EPS >= holdOf(shot) && CINE.t + EPS >= minOf(shot)) cineNext();
   }
+}
+
+/** The current shot stands until a press: captions wait for one, and this shot has caption text. */
+function waits(): boolean {
+  return settings.caps === 'press' && capText !== '';
 }
 
 /** A click on the picture, or Space or Enter: finish the typing, or move on once the shot has stood 0.5 s

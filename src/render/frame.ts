@@ -4,6 +4,7 @@
 // thing, the tapped thing and every usable thing while they are asked for) and fade.
 import { host } from '../shell/host';
 import { clock, state, surface } from '../shell/state';
+import { settings } from '../shell/save';
 import { focused, labelsAllowed, labelsShown, tapLabel, tapped, usable } from '../shell/focus';
 import { ROOMS, type RoomObject } from '../world/room';
 import { layout, view } from './iso';
@@ -18,6 +19,25 @@ const visible = (o: RoomObject): boolean => !o.when || o.when();
 const order: (RoomObject | null)[] = [];
 const keyOf = (o: RoomObject | null): number => (o ? (o.depth ?? 0) : state.px + state.py);
 const byKey = (a: RoomObject | null, b: RoomObject | null): number => keyOf(a) - keyOf(b);
+
+/** How far the soft sway moves the view each way, in layout pixels, at full shake. */
+const SOFT_SHAKE = 1.5;
+/** The soft flicker's deepest darkening, reached halfway through a flicker of FLICK_LEN seconds. */
+const SOFT_FLICK = 0.5;
+const FLICK_LEN = 1.4;
+
+// The vignette depends only on the window's size: its gradient is made once per size and context.
+const vig = { g: null as CanvasGradient | null, c: null as CanvasRenderingContext2D | null, W: -1, H: -1 };
+
+function vignette(c: CanvasRenderingContext2D, W: number, H: number): CanvasGradient {
+  if (!vig.g || vig.c !== c || vig.W !== W || vig.H !== H) {
+    const g = c.createRadialGradient(W / 2, H / 2, 0.35 * Math.min(W, H), W / 2, H / 2, Math.hypot(W, H) / 2);
+    g.addColorStop(0, 'rgba(0,0,0,0)');
+    g.addColorStop(1, 'rgba(0,0,0,0.72)');
+    Object.assign(vig, { g, c, W, H });
+  }
+  return vig.g as CanvasGradient;
+}
 
 /** Paints one frame of the current room. */
 export function render(): void {
@@ -40,9 +60,16 @@ export function render(): void {
   let dx = 0;
   let dy = 0;
   if (state.shake > 0) {
-    const k = 10 * Math.min(1, state.shake);
-    dx = (Math.random() - 0.5) * k;
-    dy = (Math.random() - 0.5) * k;
+    if (settings.flash === 'soft') {
+      // a gentle sway instead of the jolt: smaller, and smooth from frame to frame
+      const k = SOFT_SHAKE * Math.min(1, state.shake);
+      dx = k * Math.sin(17 * t);
+      dy = k * Math.sin(13 * t + 1);
+    } else {
+      const k = 10 * Math.min(1, state.shake);
+      dx = (Math.random() - 0.5) * k;
+      dy = (Math.random() - 0.5) * k;
+    }
   }
   c.translate(view.ox + dx, view.oy + dy);
   c.scale(view.s, view.s);
@@ -74,14 +101,15 @@ export function render(): void {
 
   darkness(r);
 
-  const vg = c.createRadialGradient(W / 2, H / 2, 0.35 * Math.min(W, H), W / 2, H / 2, Math.hypot(W, H) / 2);
-  vg.addColorStop(0, 'rgba(0,0,0,0)');
-  vg.addColorStop(1, 'rgba(0,0,0,0.72)');
-  c.fillStyle = vg;
+  c.fillStyle = vignette(c, W, H);
   c.fillRect(0, 0, W, H);
 
   if (state.flick > 0) {
-    c.fillStyle = Math.sin(47 * t) > 0 ? 'rgba(0,0,0,0.88)' : 'rgba(0,0,0,0.12)';
+    if (settings.flash === 'soft') {
+      // one slow dimming and brightening over the flicker's time instead of the strobe
+      const a = SOFT_FLICK * Math.sin(Math.PI * Math.min(1, state.flick / FLICK_LEN));
+      c.fillStyle = `rgba(0,0,0,${a})`;
+    } else c.fillStyle = Math.sin(47 * t) > 0 ? 'rgba(0,0,0,0.88)' : 'rgba(0,0,0,0.12)';
     c.fillRect(0, 0, W, H);
   }
 

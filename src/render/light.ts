@@ -4,6 +4,7 @@
 // only read the lightning record; the frame loop's update fires the flash and its thunder.
 import { host } from '../shell/host';
 import { clock, state, surface } from '../shell/state';
+import { settings } from '../shell/save';
 import { HX, HY, isoProject, view } from './iso';
 import type { Room } from '../world/room';
 
@@ -72,10 +73,21 @@ export function lightRadius(r: Room): number {
   return base * Math.max(0.75, view.s) * stutter * shimmer;
 }
 
-/** Strength of the current flash, 0 to 1; always 0 in a dark room. */
+/** A soft flash swells for SOFT_RISE seconds to SOFT_PEAK and ebbs away over SOFT_FALL. */
+const SOFT_PEAK = 0.6;
+const SOFT_RISE = 0.2;
+const SOFT_FALL = 0.7;
+
+/** Strength of the current flash, 0 to 1; always 0 in a dark room. With soft flashes it is one
+ *  smooth swell and ebb; otherwise it fades in a third of a second, flickering as it goes. */
 export function flashStrength(r: Room): number {
   if (r.dark) return 0;
   const e = clock.sceneTime - lightning.lightningAt;
+  if (settings.flash === 'soft') {
+    if (!(e > 0) || e >= SOFT_RISE + SOFT_FALL) return 0;
+    const u = e < SOFT_RISE ? e / SOFT_RISE : 1 - (e - SOFT_RISE) / SOFT_FALL;
+    return SOFT_PEAK * Math.sin(0.5 * Math.PI * u) ** 2;
+  }
   return Math.max(0, 1 - 3.2 * e) * (Math.sin(70 * e) > -0.3 ? 1 : 0.35);
 }
 

@@ -12,7 +12,22 @@ export interface Settings {
   vol: number;
   /** Typing speed, a key of the typing-speed table; any other text types at the fallback speed. */
   speed: string;
+  /** Lightning, the flicker and the shaking: as they are, or each a single soft swell and a gentle sway. */
+  flash: Flash;
+  /** Cinematic captions move on by themselves, or each waits, once whole, for a press. */
+  caps: CapPace;
 }
+
+export type Flash = 'normal' | 'soft';
+export type CapPace = 'auto' | 'press';
+
+/** The settings the player picks from a few values, each with the values it takes. */
+const CHOICES = {
+  flash: ['normal', 'soft'],
+  caps: ['auto', 'press'],
+} as const satisfies { [K in keyof Settings]?: readonly Settings[K][] };
+
+type Choice = keyof typeof CHOICES;
 
 export const KEY_SETTINGS = 'tunbal_ayar';
 export const KEY_ENDS = 'tunbal_sonlar3';
@@ -21,7 +36,24 @@ export const KEY_HOW = 'tunbal_how';
 const DEFAULT_VOL = 0.8;
 const DEFAULT_SPEED = 'normal';
 
-export const settings: Settings = { vol: DEFAULT_VOL, speed: DEFAULT_SPEED };
+export const settings: Settings = { vol: DEFAULT_VOL, speed: DEFAULT_SPEED, flash: 'normal', caps: 'auto' };
+
+/**
+ * The device's own wish: a device that asks for reduced motion starts with soft flashes. The
+ * wish is asked anew at every start until the player picks a value, so only a pick is stored.
+ */
+function defaultFlash(): Flash {
+  try {
+    return host.matches('(prefers-reduced-motion: reduce)') ? 'soft' : 'normal';
+  } catch {
+    return 'normal';
+  }
+}
+
+/** The choices that came from storage or from the player: these, and only these, are written. */
+const chosen = new Set<Choice>();
+
+const isChoice = <K extends Choice>(k: K, v: unknown): v is Settings[K] => (CHOICES[k] as readonly unknown[]).includes(v);
 
 /** What the run keeps beside the settings but never stores: every run starts with sound on. */
 export const session = { muted: false };
@@ -132,6 +164,9 @@ function parse(text: string | null, absent: string): unknown {
 export function loadSettings(): void {
   settings.vol = DEFAULT_VOL;
   settings.speed = DEFAULT_SPEED;
+  settings.flash = defaultFlash();
+  settings.caps = 'auto';
+  chosen.clear();
   extras.clear();
   const v = parse(read(KEY_SETTINGS), '{}');
   if (!v || typeof v !== 'object' || Array.isArray(v)) return;
@@ -143,15 +178,31 @@ export function loadSettings(): void {
       // Any text is used as it stands (an unknown one types at the fallback speed); a value of
       // another type keeps the default.
       if (typeof x === 'string') settings.speed = x;
+    } else if (k === 'flash' || k === 'caps') {
+      // a value the game does not offer reads as the default, and is dropped by the next save
+      if (isChoice(k, x)) pick(k, x);
     } else {
       extras.set(k, x);
     }
   }
 }
 
-/** The settings as they are stored: `vol` first, `speed` second, then the fields we keep. */
+function pick<K extends Choice>(k: K, v: Settings[K]): void {
+  settings[k] = v;
+  chosen.add(k);
+}
+
+/** The player picks a value of one of the settings with a few values; it is saved at once. */
+export function choose<K extends Choice>(k: K, v: Settings[K]): void {
+  if (!isChoice(k, v)) return;
+  pick(k, v);
+  saveS();
+}
+
+/** The settings as they are stored: `vol` first, `speed` second, the picked choices, then the fields we keep. */
 export function settingsText(): string {
   const out: Record<string, unknown> = { vol: settings.vol, speed: settings.speed };
+  for (const k of Object.keys(CHOICES) as Choice[]) if (chosen.has(k)) out[k] = settings[k];
   for (const [k, x] of extras) {
     // defineProperty, not assignment: a stored "__proto__" field stays a plain field
     Object.defineProperty(out, k, { value: x, enumerable: true, writable: true, configurable: true });

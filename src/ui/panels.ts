@@ -6,7 +6,7 @@
 // its row of buttons stay in view while the rest scrolls between them.
 import { host, type TimerHandle } from '../shell/host';
 import { state } from '../shell/state';
-import { settings, saveS, session, resetFound, markHow } from '../shell/save';
+import { settings, saveS, session, resetFound, markHow, choose } from '../shell/save';
 import { setVol } from '../audio/sound';
 import { button, el, focusInto, focusOn, mount, onTouch, put, trapTab } from './dom';
 import { facts } from './facts';
@@ -221,11 +221,64 @@ const SPEEDS = [
   ['fast', 'Hızlı'],
 ] as const;
 
+/** How the cinematic captions move on: by themselves, or each at a press once it is whole. */
+const CAP_PACES = [
+  ['auto', 'Kendiliğinden'],
+  ['press', 'Basınca'],
+] as const;
+
+/** Lightning, the flicker and the shaking as they are, or soft: each a single slow swell. */
+const FLASHES = [
+  ['normal', 'Normal'],
+  ['soft', 'Yumuşak'],
+] as const;
+
+/**
+ * One row's buttons for a setting with a few values, each marked with data-<name>: the button of
+ * the current value is marked (and pressed, for assistive technology); a press picks its value
+ * and moves the mark at once.
+ */
+function options<V extends string>(
+  name: string,
+  list: readonly (readonly [V, string])[],
+  now: () => string,
+  pick: (v: V) => void,
+): HTMLButtonElement[] {
+  const btns: HTMLButtonElement[] = [];
+  const mark = (): void => {
+    for (const b of btns) {
+      const on = b.dataset[name] === now();
+      b.classList.toggle('on', on);
+      b.setAttribute('aria-pressed', on ? 'true' : 'false');
+    }
+  };
+  for (const [value, text] of list) {
+    const b = button(text, 'btn opt', () => {
+      pick(value);
+      mark();
+    });
+    if (!b) continue;
+    b.dataset[name] = value;
+    btns.push(b);
+  }
+  mark();
+  return btns;
+}
+
+let rows = 0;
+
+/** A settings row: its label, and its controls; several buttons of one setting form a group named by the label. */
 function row(label: string, ...controls: (HTMLElement | null)[]): HTMLElement | null {
   const r = el('div', 'set-row');
   if (!r) return null;
   const ctl = el('div', 'set-ctl');
-  put(r, el('span', 'set-label', label), ctl ? put(ctl, ...controls) : null);
+  const name = el('span', 'set-label', label);
+  if (ctl && name && controls.length > 1) {
+    name.id = 'set-l-' + ++rows;
+    ctl.setAttribute('role', 'group');
+    ctl.setAttribute('aria-labelledby', name.id);
+  }
+  put(r, name, ctl ? put(ctl, ...controls) : null);
   return r;
 }
 
@@ -270,8 +323,8 @@ function ask(holder: HTMLElement, question: string, yes: () => void, again: () =
   markMore();
 }
 
-/** The settings panel: volume, typing speed, sound on or off, full screen, found endings, the
- *  how-to panel and, in a game, the way back to the menu. */
+/** The settings panel: volume, typing speed, how captions move on, sound on or off, full screen,
+ *  soft flashes, found endings, the how-to panel and, in a game, the way back to the menu. */
 export function panelSettings(): void {
   const f = frag();
   if (f) {
@@ -290,25 +343,27 @@ export function panelSettings(): void {
         saveS();
       });
     }
-    const speedBtns: HTMLButtonElement[] = [];
-    const mark = (): void => {
-      for (const b of speedBtns) {
-        const on = b.dataset.speed === settings.speed;
-        b.classList.toggle('on', on);
-        b.setAttribute('aria-pressed', on ? 'true' : 'false');
-      }
-    };
-    for (const [key, text] of SPEEDS) {
-      const b = button(text, 'btn opt', () => {
-        settings.speed = key;
+    const speedBtns = options(
+      'speed',
+      SPEEDS,
+      () => settings.speed,
+      (v) => {
+        settings.speed = v;
         saveS();
-        mark();
-      });
-      if (!b) continue;
-      b.dataset.speed = key;
-      speedBtns.push(b);
-    }
-    mark();
+      },
+    );
+    const capBtns = options(
+      'caps',
+      CAP_PACES,
+      () => settings.caps,
+      (v) => choose('caps', v),
+    );
+    const flashBtns = options(
+      'flash',
+      FLASHES,
+      () => settings.flash,
+      (v) => choose('flash', v),
+    );
     const mute = button(session.muted ? 'Aç' : 'Kapat', 'btn set-mute', () => {
       session.muted = !session.muted;
       setVol();
@@ -351,8 +406,10 @@ export function panelSettings(): void {
       el('h2', 'panel-h', 'Ayarlar'),
       row('Ses seviyesi', slider),
       row('Yazı hızı', ...speedBtns),
+      row('Altyazılar', ...capBtns),
       row('Ses', mute),
       row('Ekran', full),
+      row('Işık çakmaları', ...flashBtns),
       row('Kayıt', reset),
       row('Yardım', how),
       closeRow(menu),
@@ -392,6 +449,35 @@ const HOW: readonly HowLine[] = [
   { lead: '', text: 'Toplam 6 son var. Hangisini göreceğin topladıklarına ve yaptıklarına bağlı.' },
 ];
 
+/** The keys of the game, as the keyboard player reads them: the keys, and what they do. */
+const KEYS: readonly (readonly [readonly string[], string])[] = [
+  [['Tab', 'Shift+Tab'], 'Odada kullanılabilecek şeyleri sırayla seç'],
+  [['Enter', 'Boşluk'], 'Seçilene yürü ve kullan; yazıyı ilerlet'],
+  [['Oklar', 'WASD'], 'Yürü'],
+  [['H'], 'Kullanılabilecek her şeyi göster'],
+  [['G'], 'Geçmiş'],
+  [['I'], 'Eşyalar'],
+  [['Esc'], 'Paneli kapat; ara sahneyi atla'],
+];
+
+/** The list of keys under its own small heading; shown only where there is a keyboard to read it for. */
+function howKeys(): HTMLElement | null {
+  const box = el('div', 'how-keys');
+  const list = el('dl', 'how-keys-list');
+  if (!box || !list) return box;
+  for (const [keys, what] of KEYS) {
+    const dt = el('dt');
+    if (dt) {
+      keys.forEach((k, i) => {
+        if (i > 0) put(dt, host.doc?.createTextNode(' / '));
+        put(dt, el('kbd', undefined, k));
+      });
+    }
+    put(list, dt, el('dd', undefined, what));
+  }
+  return put(box, el('h3', 'how-keys-h', 'Tuşlar'), list);
+}
+
 /** Where the bag's picture goes in a touch line. */
 const BAG_AT = 'çantaya';
 
@@ -428,6 +514,7 @@ export function panelHow(cb?: () => void, ways: HowWays = {}): void {
     put(f, el('h2', 'panel-h', 'Nasıl oynanır'));
     const touch = onTouch();
     for (const line of HOW) put(f, howParagraph(line, touch));
+    if (!touch) put(f, howKeys());
     const back = ways.back ? button('◂ Ayarlar', 'btn', ways.back) : null;
     const close = ways.close || !cb ? closeButton() : null;
     const go = cb

@@ -130,14 +130,17 @@ describe('main menu', () => {
     expect(await page.$$eval('#panel .set-label', (e) => e.map((x) => x.textContent))).toEqual([
       'Ses seviyesi',
       'Yazı hızı',
+      'Altyazılar',
       'Ses',
       'Ekran',
+      'Işık çakmaları',
       'Kayıt',
       'Yardım',
     ]);
     expect(await page.$('#panel >> text=Ana menüye dön')).toBeNull();
     expect(await page.inputValue('#panel .set-vol')).toBe('80');
-    expect(await texts(page, '#panel .opt.on')).toEqual(['Normal']);
+    // typing speed, caption pace and flashes each with its default marked
+    expect(await texts(page, '#panel .opt.on')).toEqual(['Normal', 'Kendiliğinden', 'Normal']);
     await shot(page, 'panel-settings');
     await page.click('#panel [data-close]'); // the mute button reads Kapat too
     expect(await page.isVisible('#panel')).toBe(false);

@@ -162,7 +162,7 @@ describe('settings panel', () => {
     expect(await get(page, (h) => [h.session.muted, h.settings.vol])).toEqual([true, 0.75]);
     expect(await page.inputValue('#panel .set-vol')).toBe('75');
 
-    const marked = () => page.$$eval('#panel .opt.on', (b) => b.map((x) => x.textContent));
+    const marked = () => page.$$eval('#panel [data-speed].on', (b) => b.map((x) => x.textContent));
     for (const [press, key] of [
       ['Hızlı', 'fast'],
       ['Yavaş', 'slow'],
@@ -198,7 +198,7 @@ describe('settings panel', () => {
     });
     expect(await page.textContent('#menu .menu-ends')).toBe('Bulunan sonlar: 2/6');
     await page.click('#menu >> text=Ayarlar');
-    expect(await page.$$eval('#panel .opt.on', (b) => b.length)).toBe(0); // an unknown stored speed marks nothing
+    expect(await page.$$eval('#panel [data-speed].on', (b) => b.length)).toBe(0); // an unknown stored speed marks nothing
     await page.click('#panel >> text=Bulunan sonları sıfırla');
     await page.click('#panel .ask-yes');
     await page.click('#panel [data-close]');

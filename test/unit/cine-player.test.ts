@@ -48,8 +48,9 @@ interface Run {
 }
 
 /** Plays shots with a fixed step, clicking at the given times, until the cinematic ends. */
-function drive(shots: Shot[], o: { speed?: string; clicks?: number[]; until?: number } = {}): Run {
+function drive(shots: Shot[], o: { speed?: string; clicks?: number[]; until?: number; caps?: 'auto' | 'press' } = {}): Run {
   settings.speed = o.speed ?? 'normal';
+  settings.caps = o.caps ?? 'auto';
   const run: Run = { typedAt: -1, ends: [], cbAt: -1 };
   const clicks = [...(o.clicks ?? [])];
   let now = 0;
@@ -81,6 +82,7 @@ beforeEach(() => {
   stopCine();
   vi.clearAllMocks();
   settings.speed = 'normal';
+  settings.caps = 'auto';
 });
 
 describe('shot timing', () => {
@@ -166,6 +168,67 @@ describe('shot timing', () => {
     // An emoji with its presentation selector and a family sequence are one letter each, typed whole.
     const e = drive([{ draw: 'house', cap: '❤️ ev 👨‍👩‍👧' }]);
     expect(Math.abs(e.typedAt - 6 * 0.039)).toBeLessThanOrEqual(DT + 1e-9);
+  });
+});
+
+describe('captions that wait for a press', () => {
+  const cases: { name: string; shots: Shot[]; clicks?: number[]; ends: number[] }[] = [
+    { name: 'a whole caption stands past its hold and its min', shots: [{ draw: 'house', cap: text(10), min: 2 }], ends: [] },
+    { name: 'a press once it has stood moves it on', shots: [{ draw: 'house', cap: text(60) }], clicks: [5], ends: [5] },
+    {
+      name: 'a press right after the one that finishes the typing does not; one after the whole caption has stood does',
+      shots: [{ draw: 'house', cap: text(60) }],
+      clicks: [0.1, 0.3, 0.45],
+      ends: [0.45],
+    },
+    {
+      name: 'a press within the first 0.5 s of a short whole caption does nothing',
+      shots: [{ draw: 'house', cap: text(6) }],
+      clicks: [0.45],
+      ends: [],
+    },
+    {
+      name: 'each captioned shot waits in turn',
+      shots: [
+        { draw: 'house', cap: text(6) },
+        { draw: 'house', cap: { s: 'Hatice', t: text(6) } },
+      ],
+      clicks: [1, 6],
+      ends: [1, 6],
+    },
+    {
+      name: 'shots without caption text go on by themselves',
+      shots: [
+        { draw: 'black', title: 'BÖLÜM 1', sub: 'Geliş', min: 2.8 },
+        { draw: 'house', min: 0.5 },
+        { draw: 'house', cap: { s: 'Vovi' } },
+        { draw: 'house', cap: text(6) },
+      ],
+      ends: [2.8, 3.3, 4.5],
+    },
+  ];
+  it.each(cases)('$name', ({ shots, clicks, ends }) => {
+    const r = drive(shots, { caps: 'press', clicks, until: 10 });
+    expect(r.ends).toHaveLength(ends.length);
+    for (const [k, at] of r.ends.entries()) expect(Math.abs(at - ends[k]!)).toBeLessThanOrEqual(DT + 1e-9);
+    expect(CINE.on).toBe(ends.length < shots.length);
+  });
+
+  it('the skip button still ends a waiting cinematic and runs its callback', () => {
+    const cb = vi.fn();
+    settings.caps = 'press';
+    playCine(
+      [
+        { draw: 'house', cap: text(6) },
+        { draw: 'road', cap: text(6) },
+      ],
+      cb,
+    );
+    for (let k = 0; k < 1200; k++) updateCine(DT);
+    expect([CINE.on, CINE.i]).toEqual([true, 0]);
+    skipCine();
+    expect(CINE.on).toBe(false);
+    expect(cb).toHaveBeenCalledOnce();
   });
 });
 

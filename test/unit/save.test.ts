@@ -2,7 +2,7 @@
 // refuse everything.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { host } from '../../src/shell/host';
-import { settings, loadSettings, saveS, found, record, resetFound, howSeen, markHow } from '../../src/shell/save';
+import { settings, loadSettings, saveS, found, record, resetFound, howSeen, markHow, choose } from '../../src/shell/save';
 import { memoryStorage, resetHost } from './fakes';
 
 let store: ReturnType<typeof memoryStorage>;
@@ -38,7 +38,7 @@ describe('loading the settings', () => {
     settings.vol = 0.1;
     settings.speed = 'slow';
     loadSettings();
-    expect(settings).toEqual({ vol, speed });
+    expect(settings).toEqual({ vol, speed, flash: 'normal', caps: 'auto' });
   });
 
   it.each([
@@ -66,10 +66,62 @@ describe('loading the settings', () => {
   ])('falls back to the defaults when storage %s, and saving is harmless', (_, arrange) => {
     arrange();
     expect(() => loadSettings()).not.toThrow();
-    expect(settings).toEqual({ vol: 0.8, speed: 'normal' });
+    expect(settings).toEqual({ vol: 0.8, speed: 'normal', flash: 'normal', caps: 'auto' });
     settings.vol = 0.4;
     expect(() => saveS()).not.toThrow();
     expect(settings.vol).toBe(0.4);
+  });
+});
+
+describe('the flash and caption choices', () => {
+  const reduced = (on: boolean) => {
+    host.matches = (q) => on && q === '(prefers-reduced-motion: reduce)';
+  };
+
+  it.each([
+    ['nothing stored', undefined, false, 'normal', 'auto'],
+    ['nothing stored, on a device asking for reduced motion', undefined, true, 'soft', 'auto'],
+    ['both picked', '{"flash":"soft","caps":"press"}', false, 'soft', 'press'],
+    ['normal picked on a device asking for reduced motion', '{"flash":"normal"}', true, 'normal', 'auto'],
+    ['an older save without them', '{"vol":0.5,"speed":"fast"}', true, 'soft', 'auto'],
+    ['values the game does not offer', '{"flash":"off","caps":"later"}', false, 'normal', 'auto'],
+    ['junk of other types', '{"flash":1,"caps":null}', true, 'soft', 'auto'],
+    ['a value in other case', '{"flash":"Soft","caps":"PRESS"}', false, 'normal', 'auto'],
+  ])('%s', (_, stored, wish, flash, caps) => {
+    reduced(wish);
+    useStore(stored === undefined ? {} : { tunbal_ayar: stored });
+    settings.flash = flash === 'soft' ? 'normal' : 'soft';
+    loadSettings();
+    expect([settings.flash, settings.caps]).toEqual([flash, caps]);
+  });
+
+  it('reads the default from a host that cannot answer', () => {
+    host.matches = () => {
+      throw new Error('no media queries');
+    };
+    expect(() => loadSettings()).not.toThrow();
+    expect(settings.flash).toBe('normal');
+  });
+
+  it('stores only what the player picked, after vol and speed, and drops junk it replaced', () => {
+    reduced(true);
+    useStore({ tunbal_ayar: '{"theme":"dark","flash":"off","vol":0.3}' });
+    loadSettings();
+    saveS();
+    // the device's wish is asked again at the next start, not written down for it
+    expect(store.data.get('tunbal_ayar')).toBe('{"vol":0.3,"speed":"normal","theme":"dark"}');
+    choose('caps', 'press');
+    expect(store.data.get('tunbal_ayar')).toBe('{"vol":0.3,"speed":"normal","caps":"press","theme":"dark"}');
+    choose('flash', 'normal');
+    expect(store.data.get('tunbal_ayar')).toBe('{"vol":0.3,"speed":"normal","flash":"normal","caps":"press","theme":"dark"}');
+    loadSettings();
+    expect([settings.flash, settings.caps]).toEqual(['normal', 'press']);
+  });
+
+  it('refuses a value it does not offer', () => {
+    choose('flash', 'blinding' as never);
+    expect(settings.flash).toBe('normal');
+    expect(store.data.has('tunbal_ayar')).toBe(false);
   });
 });
 
@@ -228,7 +280,7 @@ describe('a full storage', () => {
     expect(set).toHaveBeenCalledTimes(1);
     expect(Object.fromEntries(store.data)).toEqual({ ...OTHER, tunbal_ayar: kept, tunbal_how: '1' });
     loadSettings();
-    expect(settings).toEqual({ vol: 0.3, speed: 'fast' });
+    expect(settings).toMatchObject({ vol: 0.3, speed: 'fast' });
   });
 
   it('keeps readable settings while an unreadable how-to mark makes way', () => {
