@@ -1,8 +1,9 @@
 // Pointer and key input: which object a window position points at, which floor point lies under
 // it, and what a press or a key does in each mode. Room presses act at the moment of pressing.
 // Beside the pointer the keyboard plays the rooms too (Tab through the usable things, Enter or
-// Space to use the chosen one, the arrows or WASD to walk, H to name every usable thing), and a
-// coarse pointer gets circles a finger can hit.
+// Space to use the chosen one, the arrows or WASD to walk, H to name every usable thing; in a
+// question the up and down arrows go through the answers), and a coarse pointer gets circles a
+// finger can hit.
 import { host } from './host';
 import { state } from './state';
 import { clearFocus, dropStaleFocus, focused, focusOrder, focusPlace, setFocus, showLabels, tapped } from './focus';
@@ -10,7 +11,7 @@ import { view } from '../render/iso';
 import { cur, type RoomObject } from '../world/room';
 import { walkTo } from '../world/walk';
 import { blockedAt, losClear, type FloorPt } from '../world/path';
-import { advance } from '../ui/dialogue';
+import { advance, stepChoice } from '../ui/dialogue';
 import { announce } from '../ui/announce';
 import { toggleHistory } from '../ui/history';
 import { hudButtons } from '../ui/hud';
@@ -267,6 +268,11 @@ export function key(e: KeyLike): void {
   }
   if (e.key === 'h' || e.key === 'H') {
     showLabels();
+    return;
+  }
+  // in a question the up and down arrows go through its answers, as Tab does
+  if ((e.key === 'ArrowDown' || e.key === 'ArrowUp') && state.mode === 'dialog' && !state.panel) {
+    if (stepChoice(e.key === 'ArrowDown' ? 1 : -1)) e.preventDefault();
     return;
   }
   const dir = walkDir(e);

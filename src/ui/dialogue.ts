@@ -1,7 +1,8 @@
 // The dialogue box: lines typed letter by letter at the chosen speed, a press to complete a line
 // and another to move on, and questions answered with buttons. This is the story's only way to
 // show lines; the cinematic captions borrow the speed table. Each line and question is also said
-// whole to assistive technology as it starts and kept in the history.
+// whole to assistive technology as it starts and kept in the history. A keyboard player reaches
+// the answers with Tab or the arrows.
 import { onTouch } from './dom';
 import './dialogue.css';
 import { host, type TimerHandle } from '../shell/host';
@@ -187,6 +188,24 @@ export function choose(text: string, options: readonly Option[]): void {
     });
     box.choices.appendChild(b);
   }
+}
+
+/**
+ * The arrow keys in a question: moves the keyboard's focus to the next answer (by 1) or the one
+ * before (by −1), round past the ends; from anywhere else to the first or the last answer. False
+ * when no answer shows.
+ */
+export function stepChoice(by: 1 | -1): boolean {
+  const answers = box ? (Array.from(box.choices.children) as HTMLElement[]) : [];
+  if (!state.dlg?.choosing || !answers.length) return false;
+  const at = answers.indexOf(host.doc?.activeElement as HTMLElement);
+  const to = at < 0 ? (by > 0 ? 0 : answers.length - 1) : (at + by + answers.length) % answers.length;
+  try {
+    answers[to].focus({ preventScroll: true });
+  } catch {
+    // focus is a courtesy for the keyboard
+  }
+  return true;
 }
 
 /**

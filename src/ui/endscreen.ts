@@ -1,7 +1,8 @@
 // The end screen: the ending's title, a thank-you, how many endings have been found, the
 // credits roll and the two ways on (a new game or the menu), fading in over the room. Like the
 // panel it is a dialog: named by its title, the focus on "Baştan oyna" while it shows and Tab kept
-// inside it, and the focus given back when it goes.
+// inside it, and the focus given back when it goes. The ending's title and the count are said
+// to assistive technology as the screen comes.
 import { host } from '../shell/host';
 import { state, TOTAL } from '../shell/state';
 import { found } from '../shell/save';
@@ -9,6 +10,7 @@ import { button, el, focusInto, focusOn, mount, put, show, trapTab } from './dom
 import { showHud } from './hud';
 import { closePanel } from './panels';
 import { creditsRoll } from './credits';
+import { announce } from './announce';
 
 const ui = {
   end: null as HTMLElement | null,
@@ -76,14 +78,8 @@ export function endScreen(title: string): void {
   const row = el('div', 'end-btns');
   const head = el('h1', 'end-title', title);
   if (head) head.id = 'end-title';
-  put(
-    col,
-    head,
-    text,
-    el('p', 'end-count', 'Bulunan sonlar: ' + found().length + '/' + TOTAL),
-    creditsRoll('end'),
-    row ? put(row, again, menu) : null,
-  );
+  const count = 'Bulunan sonlar: ' + found().length + '/' + TOTAL;
+  put(col, head, text, el('p', 'end-count', count), creditsRoll('end'), row ? put(row, again, menu) : null);
   if (end.hidden) {
     const d = host.doc;
     const a = d?.activeElement;
@@ -92,4 +88,7 @@ export function endScreen(title: string): void {
   end.replaceChildren(col);
   show(end, true);
   focusInto(end);
+  // the focus names the screen as it moves in; a listener also hears which ending this was
+  announce(title);
+  announce(count);
 }

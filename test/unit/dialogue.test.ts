@@ -282,6 +282,33 @@ describe('choose', () => {
     expect(buttons()).toEqual([]);
   });
 
+  it('the up and down arrows go round the answers; in a plain line they do nothing', () => {
+    const focus = doc as unknown as { activeElement: FakeElement | null };
+    focus.activeElement = null;
+    const arrow = (k: string) => {
+      const e = { key: k, preventDefault: vi.fn() };
+      key(e);
+      return e.preventDefault.mock.calls.length;
+    };
+    say('Bir satır.');
+    expect(arrow('ArrowDown')).toBe(0);
+    choose('Hangisi?', [
+      ['Bir', null],
+      ['İki', null],
+      ['Üç', null],
+    ]);
+    for (const b of buttons()) Object.assign(b, { focus: () => (focus.activeElement = b) });
+    const walk = (keys: string[]) =>
+      keys.map((k) => {
+        expect(arrow(k)).toBe(1);
+        return focus.activeElement?.textContent;
+      });
+    expect(walk(['ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowUp'])).toEqual(['Bir', 'İki', 'Üç', 'Bir', 'Üç']);
+    focus.activeElement = null;
+    expect(walk(['ArrowUp'])).toEqual(['Üç']);
+    expect(state.dlg?.choosing).toBe(true);
+  });
+
   it('an option without an operation just closes the box', () => {
     choose('?', [['Tamam', null]]);
     buttons()[0].fire('click');
