@@ -1,6 +1,8 @@
-// The pictures of the items and of the bag, painted by the game itself as small inline SVGs built
-// from a few plain shapes, so that a tile looks the same on every device, with or without a font
-// that draws pictures. Each picture is drawn on a 32 × 32 grid and scaled to the size asked for.
+// The pictures of the items, of the bag and history buttons and of the notice that asks for the
+// phone to be turned, painted by the game itself as small inline SVGs built from a few plain
+// shapes, so that they look the same on every device, with or without a font that draws pictures.
+// Each picture is drawn on a grid 32 high (32 wide unless it says otherwise) and scaled to the
+// height asked for.
 import { host } from '../shell/host';
 import type { ItemId } from '../shell/ids';
 
@@ -9,9 +11,11 @@ const NS = 'http://www.w3.org/2000/svg';
 /** One shape: its SVG element name and its attributes. */
 type Shape = readonly [tag: 'rect' | 'circle' | 'ellipse' | 'path' | 'polygon', attrs: Readonly<Record<string, string | number>>];
 
-/** A picture: its shapes, bottom first, and a turn of the whole in degrees about the centre. */
+/** A picture: its shapes, bottom first, a turn of the whole in degrees about the centre, and the
+ *  width of its grid when it is wider than it is high. */
 interface Picture {
   turn?: number;
+  wide?: number;
   shapes: readonly Shape[];
 }
 
@@ -203,12 +207,47 @@ const BAG: Picture = {
   ],
 };
 
+/** The history button's page: a rolled sheet of old paper with a few lines of writing. */
+const HISTORY: Picture = {
+  shapes: [
+    ['rect', { x: 8, y: 7, width: 17, height: 19, fill: '#efd9a8' }],
+    ['rect', { x: 11, y: 11, width: 11, height: 1.3, fill: '#8a6a4a' }],
+    ['rect', { x: 11, y: 14.5, width: 11, height: 1.3, fill: '#8a6a4a' }],
+    ['rect', { x: 11, y: 18, width: 8, height: 1.3, fill: '#8a6a4a' }],
+    ['rect', { x: 11, y: 21.5, width: 10, height: 1.3, fill: '#8a6a4a' }],
+    ['rect', { x: 5, y: 4, width: 22, height: 4.5, rx: 2.25, fill: '#d9b47a' }],
+    ['circle', { cx: 6.5, cy: 6.25, r: 2.4, fill: '#a8743e' }],
+    ['circle', { cx: 6.5, cy: 6.25, r: 0.9, fill: '#6b4320' }],
+    ['rect', { x: 6, y: 24.5, width: 22, height: 4.5, rx: 2.25, fill: '#d9b47a' }],
+    ['circle', { cx: 26.5, cy: 26.75, r: 2.4, fill: '#a8743e' }],
+    ['circle', { cx: 26.5, cy: 26.75, r: 0.9, fill: '#6b4320' }],
+  ],
+};
+
+// the colour of the rotate notice's words, which its picture shares
+const NOTICE = '#f0d9b0';
+
+/** The rotate notice's picture: a phone held upright and an arrow turning round beside it. */
+const ROTATE: Picture = {
+  wide: 48,
+  shapes: [
+    ['rect', { x: 6, y: 2.5, width: 15, height: 27, rx: 2.8, fill: '#1c1410', stroke: NOTICE, 'stroke-width': 1.8 }],
+    ['rect', { x: 8.6, y: 6, width: 9.8, height: 18.5, rx: 0.6, fill: '#3a4a58' }],
+    ['rect', { x: 11.5, y: 4, width: 4, height: 0.9, rx: 0.45, fill: NOTICE }],
+    ['circle', { cx: 13.5, cy: 26.8, r: 1.1, fill: NOTICE }],
+    // three quarters of a circle, clockwise from the upper right round to the upper left
+    ['path', { d: 'M39 9.07 A8 8 0 1 1 28.07 12', fill: 'none', stroke: NOTICE, 'stroke-width': 2.2, 'stroke-linecap': 'round' }],
+    ['polygon', { points: '29.7,9.2 30,14.3 25.1,11.5', fill: NOTICE }],
+  ],
+};
+
 function paint(p: Picture, size: number, name: string): SVGSVGElement | null {
   const d = host.doc;
   if (!d) return null;
   const svg = d.createElementNS(NS, 'svg');
-  svg.setAttribute('viewBox', '0 0 32 32');
-  svg.setAttribute('width', String(size));
+  const wide = p.wide ?? 32;
+  svg.setAttribute('viewBox', `0 0 ${wide} 32`);
+  svg.setAttribute('width', String((size * wide) / 32));
   svg.setAttribute('height', String(size));
   svg.setAttribute('class', 'glyph');
   svg.setAttribute('data-glyph', name);
@@ -216,7 +255,7 @@ function paint(p: Picture, size: number, name: string): SVGSVGElement | null {
   svg.setAttribute('aria-hidden', 'true');
   svg.setAttribute('focusable', 'false');
   const g = d.createElementNS(NS, 'g');
-  if (p.turn) g.setAttribute('transform', `rotate(${p.turn} 16 16)`);
+  if (p.turn) g.setAttribute('transform', `rotate(${p.turn} ${wide / 2} 16)`);
   for (const [tag, attrs] of p.shapes) {
     const s = d.createElementNS(NS, tag);
     for (const [k, v] of Object.entries(attrs)) s.setAttribute(k, String(v));
@@ -235,4 +274,14 @@ export function glyph(id: string, size: number): SVGSVGElement | null {
 /** The bag picture of the items button, size layout pixels across. */
 export function bagGlyph(size: number): SVGSVGElement | null {
   return paint(BAG, size, 'bag');
+}
+
+/** The page of the history button, size layout pixels across. */
+export function historyGlyph(size: number): SVGSVGElement | null {
+  return paint(HISTORY, size, 'history');
+}
+
+/** The phone and turning arrow of the rotate notice, size layout pixels high and half as wide again. */
+export function rotateGlyph(size: number): SVGSVGElement | null {
+  return paint(ROTATE, size, 'rotate');
 }

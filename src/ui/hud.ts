@@ -5,7 +5,7 @@
 import { host } from '../shell/host';
 import { state } from '../shell/state';
 import { showLabels } from '../shell/focus';
-import { bagGlyph } from './glyphs';
+import { bagGlyph, historyGlyph } from './glyphs';
 import { announceHint } from './announce';
 import { toggleHistory } from './history';
 import { button, el, mount, put, replay, show } from './dom';
@@ -48,17 +48,19 @@ export function buildHud(): void {
       names.setAttribute('aria-label', 'Kullanılabilenleri göster');
       put(hud, names);
     }
-    const bag = button('🎒', 'hud-btn hud-bag', bagPress);
-    // the bag is painted by the game, so it looks the same without an emoji font
-    bag?.replaceChildren(bagGlyph(26) ?? '🎒');
+    // the bag is painted by the game, so it looks the same without a font that draws pictures
+    const bag = button('', 'hud-btn hud-bag', bagPress);
+    bag?.replaceChildren(bagGlyph(26) ?? '');
     if (bag) {
       bag.title = 'Eşyalar';
       bag.setAttribute('aria-label', 'Eşyalar');
       put(hud, bag);
     }
   }
-  const past = button('📜', 'hud-btn hud-past', toggleHistory);
+  // a page of writing, painted like the bag
+  const past = button('', 'hud-btn hud-past', toggleHistory);
   if (past) {
+    past.replaceChildren(historyGlyph(26) ?? '');
     past.title = 'Geçmiş';
     past.setAttribute('aria-label', 'Geçmiş');
     put(hud, past);

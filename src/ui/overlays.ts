@@ -5,6 +5,7 @@
 import './overlays.css';
 import './panels.css';
 import { el, mount, put } from './dom';
+import { rotateGlyph } from './glyphs';
 import { buildHud } from './hud';
 import { buildPanel } from './panels';
 import { buildEnd } from './endscreen';
@@ -17,7 +18,9 @@ function buildRotate(): void {
   if (!r) return;
   r.id = 'rotate';
   r.setAttribute('aria-live', 'assertive');
-  mount(put(r, el('div', 'rotate-icon', '📱↻'), el('p', 'rotate-text', 'Lütfen telefonu yatay çevir.')));
+  // a phone and a turning arrow, painted by the game like the item pictures
+  const icon = el('div', 'rotate-icon');
+  mount(put(r, icon && put(icon, rotateGlyph(72)), el('p', 'rotate-text', 'Lütfen telefonu yatay çevir.')));
 }
 
 /** What the overlays' buttons ask of the flow. */

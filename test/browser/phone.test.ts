@@ -525,6 +525,81 @@ describe('the painted item pictures', () => {
   });
 });
 
+// A character drawn only by a font of pictures: one outside the first plane, or the selector that
+// asks for the picture form.
+const PICTURE_CHAR = /[\u{10000}-\u{10FFFF}]|\uFE0F/u;
+
+/** The box of each element matched, [left, top, width, height] in the screenshot's own pixels. */
+const boxesOf = (page: Page, sel: string, dpr: number) =>
+  page.$$eval(
+    sel,
+    (els, k) =>
+      els.map((e) => {
+        const r = e.getBoundingClientRect();
+        return [Math.round(r.left * k), Math.round(r.top * k), Math.round(r.width * k), Math.round(r.height * k)];
+      }),
+    dpr,
+  );
+
+describe('the HUD and the rotate notice, painted', () => {
+  it.each<[string, number, number, number, boolean, string[]]>([
+    ['844 × 390, touch, scale 3', 844, 390, 3, true, ['Kullanılabilenleri göster', 'Eşyalar', 'Geçmiş', 'Ayarlar']],
+    ['1280 × 720, mouse', 1280, 720, 1, false, ['Geçmiş', 'Ayarlar']],
+  ])('at %s: the bag and the history button are pictures, the names stay', async (_name, width, height, dpr, touch, names) => {
+    const { page, context, errors } = await openGame({ width, height, dpr, touch, init: NO_FULLSCREEN });
+    await page.evaluate(() => localStorage.setItem('tunbal_how', '1'));
+    await page.click('#menu >> text=Başla');
+    await page.click('text=Sahneyi atla ▸▸');
+    await page.waitForFunction(() => !window.__tunbal.state.busy && !window.__tunbal.state.dlg);
+    const buttons = await page.$$eval('#hud button', (bs) =>
+      bs.map((b) => ({
+        name: b.getAttribute('aria-label'),
+        title: b.getAttribute('title'),
+        text: b.textContent,
+        glyph: b.querySelector('svg')?.getAttribute('data-glyph') ?? null,
+      })),
+    );
+    expect(buttons.map((b) => [b.name, b.title])).toEqual(names.map((n) => [n, n]));
+    const glyphs = Object.fromEntries(buttons.map((b) => [b.name, b.glyph]));
+    expect(glyphs.Geçmiş).toBe('history');
+    if (touch) expect(glyphs.Eşyalar).toBe('bag');
+    // the gear and the star are plain symbols that the game's text fonts draw in the HUD's colour
+    expect(buttons.filter((b) => PICTURE_CHAR.test(b.text ?? '')).map((b) => b.name)).toEqual([]);
+    expect(await page.textContent('#hud .hud-past')).toBe('');
+
+    const picture = readPng(await page.screenshot());
+    for (const box of await boxesOf(page, '#hud button svg', dpr)) {
+      const { share, colours } = painted(picture, box);
+      expect(share).toBeGreaterThan(0.15);
+      expect(colours).toBeGreaterThan(2);
+    }
+    await shot(page, `hud-${width}x${height}`);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('at 390 × 844 held upright: a painted phone and arrow above the words', async () => {
+    const { page, context, errors } = await openGame({ width: 390, height: 844, dpr: 3, touch: true, init: NO_FULLSCREEN });
+    await page.waitForFunction(() => getComputedStyle(document.getElementById('rotate')!).display !== 'none');
+    expect(await page.textContent('#rotate')).toBe('Lütfen telefonu yatay çevir.');
+    expect(await page.$eval('#rotate .rotate-icon svg', (s) => [s.getAttribute('data-glyph'), s.getAttribute('aria-hidden')])).toEqual([
+      'rotate',
+      'true',
+    ]);
+    const [icon] = await boxesOf(page, '#rotate .rotate-icon svg', 1);
+    const [words] = await boxesOf(page, '#rotate .rotate-text', 1);
+    // as tall as the pictured phone stood, centred, above the words
+    expect(icon).toEqual([Math.round((390 - 108) / 2), expect.any(Number), 108, 72]);
+    expect(icon![1]! + icon![3]!).toBeLessThan(words![1]!);
+    const { share, colours } = painted(readPng(await page.screenshot()), (await boxesOf(page, '#rotate .rotate-icon svg', 3))[0]!);
+    expect(share).toBeGreaterThan(0.15);
+    expect(colours).toBeGreaterThan(2);
+    await shot(page, 'rotate-notice-390x844');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
 describe('panels and the end screen as dialogs, for the keyboard', () => {
   /** Where the focus is: the text or label of the focused element and the overlay holding it. */
   const focus = (page: Page) =>
@@ -564,8 +639,9 @@ describe('panels and the end screen as dialogs, for the keyboard', () => {
     await page.keyboard.press('Enter');
     expect(await dialog(page, '#panel .panel-box')).toEqual({ role: 'dialog', modal: 'true', name: 'Ayarlar' });
     expect(await focus(page)).toEqual({ what: 'Ayarlar', in: 'panel' }); // on its heading
-    // nine stops: the slider, three speeds, sound, full screen, reset, how-to and "Kapat"
-    const forth = await tabs(page, 10);
+    // thirteen stops: the slider, three speeds, the two ways of captions, sound, full screen, the
+    // two kinds of flashes, reset, how-to and "Kapat"
+    const forth = await tabs(page, 14);
     expect(forth[0]).toBe('panel:Ses seviyesi');
     expect(forth.every((f) => f.startsWith('panel:'))).toBe(true);
     expect(forth.at(-2)).toBe('panel:Kapat');
