@@ -21,6 +21,8 @@ export function creditsRoll(size: 'panel' | 'end'): HTMLElement | null {
   const body = el('div', 'roll-body');
   if (!win || !body) return null;
   win.tabIndex = 0; // reachable, so the still roll can be scrolled with the keys
+  // a named region: a bare box may carry no name of its own for assistive technology
+  win.setAttribute('role', 'region');
   win.setAttribute('aria-label', 'Emeği geçenler');
   put(body, el('div', 'roll-title', 'TUNBAL DEMO'));
   for (const [head, line] of CREDITS) {

@@ -1,10 +1,9 @@
 // The game as a screen reader meets it, in headless Chromium with real presses: what the polite
 // live region says as a game goes (the hall on entry with its usable things, each line whole as
-// it starts, the new hints), the history panel and its fresh start in a new game, the drawing
-// surface's name, and an accessibility audit of the menu, a question and the history.
+// it starts, the new hints), the history panel and its fresh start in a new game, and the drawing
+// surface's name. The accessibility audit of every screen is in axe.test.ts.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { AxeBuilder } from '@axe-core/playwright';
 import { closeBrowser, openGame, shot } from './harness';
 import { anchorOf, pressThrough } from './story-room-kit';
 
@@ -72,14 +71,6 @@ const historyShown = (page: Page) =>
     heading: document.querySelector('#panel h2')?.textContent,
     items: [...document.querySelectorAll('#panel li')].map((li) => li.textContent),
   }));
-
-/** Serious and critical findings of an accessibility audit of the page as it is now. */
-async function seriousFindings(page: Page): Promise<string[]> {
-  const r = await new AxeBuilder({ page }).analyze();
-  return r.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((n) => `${v.id} at ${n.target.join(' ')}: ${n.failureSummary}`));
-}
 
 describe('what a screen reader hears', () => {
   it('the hall on entry, each line whole as it starts, the new hint, and the surface named by the room', async () => {
@@ -156,28 +147,6 @@ describe('what a screen reader hears', () => {
     await page.evaluate(() => window.__tunbal.toggleHistory());
     const again = await historyShown(page);
     expect(again.items.filter((t) => t !== PROLOGUE_FIRST)).toEqual([ARRIVAL[0]]);
-    expect(errors).toEqual([]);
-    await context.close();
-  });
-});
-
-describe('accessibility audit', () => {
-  it('finds nothing serious in the menu, a question with its answers, or the history', async () => {
-    const { page, context, errors } = await openGame();
-    expect(await seriousFindings(page)).toEqual([]);
-
-    await intoHall(page);
-    await waitLine(page);
-    await pressThrough(page, () => page.keyboard.press('Enter'));
-    const [x, y] = await anchorOf(page, 'Dışarı');
-    await page.mouse.click(x, y);
-    await page.waitForFunction(() => window.__tunbal.state.dlg?.choosing, null, { timeout: 20_000 });
-    expect(await page.$$eval('#dlg .dlg-choice', (b) => b.map((e) => e.textContent))).toEqual(['Evet, git', 'Hayır, kal']);
-    expect(await seriousFindings(page)).toEqual([]);
-
-    await page.evaluate(() => window.__tunbal.toggleHistory());
-    expect(await page.isVisible('#panel li')).toBe(true);
-    expect(await seriousFindings(page)).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });
