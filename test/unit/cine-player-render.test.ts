@@ -24,6 +24,7 @@ vi.mock('../../src/cine/scenes', () => ({ SC: sc }));
 import { host } from '../../src/shell/host';
 import { state, defaultState, surface } from '../../src/shell/state';
 import { CINE, playCine, renderCine, stopCine } from '../../src/cine/player';
+import { settings } from '../../src/shell/save';
 import type { SceneName, Shot } from '../../src/cine/types';
 import { recordingContext, resetHost, type Call } from './fakes';
 
@@ -79,6 +80,25 @@ describe('camera', () => {
     const sc2 = named(calls, 'scale')[0]!.args as number[];
     expect(sc2[0]).toBeCloseTo(k, 6);
     expect(sc2[0]).toBe(sc2[1]);
+  });
+
+  it('the memories jolt one frame in ten with normal flashes, and only drift with soft ones', () => {
+    const random = vi.spyOn(Math, 'random').mockReturnValue(0.05);
+    try {
+      // an even shot at st 1: 5 sin 0.5 across, and a sixth of the way in from 13 right of centre
+      const drift = 640 + 5 * Math.sin(0.5) - (26 / 6 - 13);
+      for (const [flash, dx] of [
+        ['normal', 0.05 * 6 - 3],
+        ['soft', 0],
+      ] as const) {
+        settings.flash = flash;
+        const tr = named(paint({ draw: 'flash', v: 'bath' }, { st: 1, i: 0 }), 'translate')[0]!.args as number[];
+        expect(tr[0]).toBeCloseTo(drift + dx, 6);
+      }
+    } finally {
+      random.mockRestore();
+      settings.flash = 'normal';
+    }
   });
 
   it('the scene is painted inside the camera and the context comes back as it was', () => {

@@ -201,7 +201,7 @@ describe('captions that wait for a press', () => {
       shots: [
         { draw: 'black', title: 'BÖLÜM 1', sub: 'Geliş', min: 2.8 },
         { draw: 'house', min: 0.5 },
-        { draw: 'house', cap: { s: 'Vovi' } },
+        { draw: 'house', cap: { s: 'Vovi', t: '' } },
         { draw: 'house', cap: text(6) },
       ],
       ends: [2.8, 3.3, 4.5],

@@ -8,6 +8,7 @@ import { clock, defaultState, state, surface } from '../../src/shell/state';
 import { ROOMS, finalizeRoom, type RoomObject } from '../../src/world/room';
 import { render } from '../../src/render/frame';
 import { lightning } from '../../src/render/light';
+import { settings } from '../../src/shell/save';
 
 vi.mock('../../src/render/characters', async () => {
   const { host } = await import('../../src/shell/host');
@@ -125,5 +126,68 @@ describe('render', () => {
     state.flick = 1;
     render();
     expect(c.depth).toBe(0);
+  });
+});
+
+describe('the window passes', () => {
+  const isVignette = (k: { name: string; args: unknown[] }, W: number, H: number) =>
+    k.name === 'createRadialGradient' && k.args[0] === W / 2 && k.args[1] === H / 2 && k.args[2] === 0.35 * Math.min(W, H);
+
+  it('builds the vignette once per window size and fills every frame with it', () => {
+    const fills: unknown[] = [];
+    const made = () => c.calls.filter((k) => isVignette(k, surface.viewWidth, surface.viewHeight)).length;
+    const frame = () => {
+      c.calls.length = 0;
+      render();
+      const i = c.calls.findIndex(
+        (k) => k.name === 'fillRect' && (k.fillStyle as { stops?: [number, string][] }).stops?.[1]?.[1] === 'rgba(0,0,0,0.72)',
+      );
+      fills.push(c.calls[i]?.fillStyle);
+      return made();
+    };
+    // a fresh context makes its own, whatever was made for the last one
+    expect([frame(), frame(), frame()]).toEqual([1, 0, 0]);
+    expect(fills[1]).toBe(fills[0]);
+    Object.assign(surface, { viewWidth: 844, viewHeight: 390 });
+    expect([frame(), frame()]).toEqual([1, 0]);
+    expect(fills[3]).not.toBe(fills[0]);
+    expect(fills[3]).toMatchObject({ args: [422, 195, 0.35 * 390, 422, 195, Math.hypot(844, 390) / 2] });
+  });
+
+  it('shakes with a random jolt of up to 5 px, or with soft flashes a smooth sway of at most 1.5 px', () => {
+    state.shake = 2;
+    const offsets = (flash: 'normal' | 'soft') => {
+      settings.flash = flash;
+      const out: number[][] = [];
+      for (let k = 0; k < 30; k++) {
+        clock.sceneTime = 1 + k / 60;
+        c.calls.length = 0;
+        render();
+        out.push(c.calls.find((x) => x.name === 'translate')!.args as number[]);
+      }
+      return out;
+    };
+    const random = vi.spyOn(Math, 'random');
+    try {
+      const still = (() => {
+        state.shake = 0;
+        c.calls.length = 0;
+        render();
+        state.shake = 2;
+        return c.calls.find((x) => x.name === 'translate')!.args as number[];
+      })();
+      const hard = offsets('normal').map(([x, y]) => [x - still[0], y - still[1]]);
+      expect(random).toHaveBeenCalled();
+      expect(Math.max(...hard.flat().map(Math.abs))).toBeGreaterThan(3);
+      random.mockClear();
+      const soft = offsets('soft').map(([x, y]) => [x - still[0], y - still[1]]);
+      expect(random).not.toHaveBeenCalled();
+      expect(Math.max(...soft.flat().map(Math.abs))).toBeLessThanOrEqual(1.5);
+      // from frame to frame it moves by well under a pixel
+      for (let k = 1; k < soft.length; k++) expect(Math.hypot(soft[k][0] - soft[k - 1][0], soft[k][1] - soft[k - 1][1])).toBeLessThan(0.7);
+    } finally {
+      random.mockRestore();
+      settings.flash = 'normal';
+    }
   });
 });
