@@ -186,6 +186,54 @@ describe('cinematic player in the browser', () => {
     await context.close();
   });
 
+  it('with "Altyazılar: Basınca" a whole caption waits for a click, Space or Enter; Escape still skips', async () => {
+    const { page, context, errors } = await openGame({ width: 1280, height: 720 });
+    await page.click('#menu >> text=Ayarlar');
+    expect(await page.getByRole('group', { name: 'Altyazılar' }).getByRole('button').allTextContents()).toEqual([
+      'Kendiliğinden',
+      'Basınca',
+    ]);
+    await page.click('#panel [data-caps=press]');
+    expect(await page.$$eval('#panel [data-caps].on', (b) => b.map((x) => x.textContent))).toEqual(['Basınca']);
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('tunbal_ayar'))) ?? '{}')).toMatchObject({ caps: 'press' });
+    await page.keyboard.press('Escape');
+    await halt(page);
+    await page.evaluate(() => {
+      window.ran = 0;
+      window.__tunbal.playCine(
+        [
+          { draw: 'house', cap: 'Kapı aralıktı.' },
+          { draw: 'house', cap: 'İçeride ışık yanıyordu.' },
+          { draw: 'black', min: 0.5 },
+          { draw: 'road', cap: 'Yol uzundu.' },
+          { draw: 'road', cap: 'Hiç bitmeyecek gibiydi.' },
+        ],
+        () => window.ran++,
+      );
+    });
+    const shotNow = () => page.evaluate(() => window.__tunbal.CINE.i);
+    // long past its hold, the whole caption still stands
+    await step(page, 600);
+    expect(await shotNow()).toBe(0);
+    expect((await overlay(page)).text).toBe('Kapı aralıktı.');
+    await page.mouse.click(640, 300);
+    expect(await shotNow()).toBe(1);
+    await step(page, 600);
+    await page.keyboard.press('Enter');
+    // the shot without a caption goes on by itself
+    expect(await shotNow()).toBe(2);
+    await step(page, 40);
+    expect(await shotNow()).toBe(3);
+    await step(page, 600);
+    await page.keyboard.press('Space');
+    expect(await shotNow()).toBe(4);
+    await step(page, 600);
+    await page.keyboard.press('Escape');
+    expect(await page.evaluate(() => [window.ran, window.__tunbal.CINE.on, window.__tunbal.state.mode])).toEqual([1, false, 'play']);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('a new scene rises out of black; the chapter card shows; the bloom surface follows the window', async () => {
     const { page, context, errors } = await openGame({ width: 1280, height: 720, dpr: 2 });
     await halt(page);

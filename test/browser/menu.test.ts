@@ -205,3 +205,58 @@ describe('main menu', () => {
     await context.close();
   });
 });
+
+describe('the keys in "Nasıl oynanır"', () => {
+  const KEYS = [
+    ['Tab / Shift+Tab', 'Odada kullanılabilecek şeyleri sırayla seç'],
+    ['Enter / Boşluk', 'Seçilene yürü ve kullan; yazıyı ilerlet'],
+    ['Oklar / WASD', 'Yürü'],
+    ['H', 'Kullanılabilecek her şeyi göster'],
+    ['G', 'Geçmiş'],
+    ['I', 'Eşyalar'],
+    ['Esc', 'Paneli kapat; ara sahneyi atla'],
+  ];
+
+  it.each([
+    [1280, 720],
+    [640, 360],
+  ])('lists every key at %d × %d, the body scrolling under a heading and buttons that stay in view', async (width, height) => {
+    const { page, context, errors } = await openGame({ width, height });
+    await page.click('#menu >> text=Nasıl oynanır');
+    expect(await page.textContent('#panel .how-keys-h')).toBe('Tuşlar');
+    const rows = await page.$$eval('#panel .how-keys-list dt', (dts) =>
+      dts.map((dt) => [dt.textContent, dt.nextElementSibling?.textContent]),
+    );
+    expect(rows).toEqual(KEYS);
+    const list = page.locator('#panel .how-keys');
+    await list.scrollIntoViewIfNeeded();
+    const seen = await page.evaluate(() => {
+      const inView = (sel: string) => {
+        const r = document.querySelector(sel)!.getBoundingClientRect();
+        return r.top >= 0 && r.bottom <= innerHeight && r.left >= 0 && r.right <= innerWidth;
+      };
+      const box = document.querySelector('#panel .panel-box')!.getBoundingClientRect();
+      const last = document.querySelector('#panel .how-keys-list dd:last-child')!.getBoundingClientRect();
+      const foot = document.querySelector('#panel .panel-foot')!.getBoundingClientRect();
+      return {
+        heading: inView('#panel .panel-h'),
+        foot: inView('#panel .panel-foot'),
+        inBox: last.right <= box.right,
+        clear: last.bottom <= foot.top + 1,
+      };
+    });
+    expect(seen).toEqual({ heading: true, foot: true, inBox: true, clear: true });
+    await shot(page, `panel-how-keys-${width}x${height}`);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('leaves them out on a touch screen, where there is no keyboard to read them for', async () => {
+    const { page, context, errors } = await openGame({ width: 844, height: 390, touch: true });
+    await page.locator('#menu >> text=Nasıl oynanır').tap();
+    expect(await page.textContent('#panel .panel-h')).toBe('Nasıl oynanır');
+    expect(await page.$('#panel .how-keys')).toBeNull();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
