@@ -23,7 +23,7 @@ export const ITEM_IDS = [
 export type ItemId = (typeof ITEM_IDS)[number];
 
 /** Every story flag the house sets and reads; the optional memories start with f_. */
-export const FLAG_IDS = ['salonB', 'koltuk', 'ayna', 'cizim', 'odaB', 'f_radio', 'f_car', 'f_bath', 'f_swing'] as const;
+export const FLAG_IDS = ['salonB', 'koltuk', 'ayna', 'cizim', 'odaB', 'f_radio', 'f_car', 'f_bath', 'f_swing', 'saat'] as const;
 export type FlagId = (typeof FLAG_IDS)[number];
 
 /** The story's ten stages, 0 (a light to find) to 9 (the grandmother found). */

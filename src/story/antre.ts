@@ -21,6 +21,7 @@ import {
   later,
   playCine,
   say,
+  setFlag,
   sfx,
   shake,
   stage,
@@ -174,7 +175,11 @@ function useLantern(): void {
 function useClock(): void {
   if (stage() < 7) return say(LINES.clockStuck);
   if (has('anahtar')) return say(LINES.clockStill);
-  if (!has('tornavida')) return say(LINES.clockScrews);
+  if (!has('tornavida')) {
+    // the hint box follows: from here it leads to the screwdriver
+    setFlag('saat');
+    return say(LINES.clockScrews);
+  }
   playCine(CLOCK_SHOTS, () => {
     // the last shot has already chimed, so the key goes into the bag without a second chime
     keep('anahtar');

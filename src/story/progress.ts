@@ -102,10 +102,6 @@ const NEXT_HINTS = {
   tezgah: 'Garajda yağı ara: tezgâha bak.',
 } as const;
 
-/** The flag the hall clock sets once its rusty screws have been seen; it is read as a plain text
- *  so the hint follows it as soon as the clock records it. */
-const CLOCK_SEEN = 'saat';
-
 /** Chapter names. The two optional chapters and the cellar take their numbers from the
  *  extra-chapter counter; the first four are fixed. */
 export const CHAPTERS = {
@@ -156,7 +152,7 @@ export function adv(n: Stage): void {
  *  done, else the step after what was done (items carried, flags set, rooms visited). */
 export function hintText(): string {
   const s = state.stage;
-  const flags: ReadonlySet<string> = state.flags;
+  const flags = state.flags;
   switch (s) {
     case 4:
       // both found raise the stage at once, so one of them alone is what can be seen here
@@ -166,7 +162,7 @@ export function hintText(): string {
       if (flags.has('ayna') !== flags.has('cizim')) return flags.has('ayna') ? NEXT_HINTS.cizim : NEXT_HINTS.ayna;
       break;
     case 7:
-      if (!flags.has(CLOCK_SEEN)) break;
+      if (!flags.has('saat')) break;
       if (has('tornavida')) return NEXT_HINTS.saat;
       return has('kucuk') ? NEXT_HINTS.cekmece : NEXT_HINTS.koltuk;
     case 8:

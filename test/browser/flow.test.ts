@@ -201,7 +201,7 @@ describe('held upright', () => {
     const before = await get(page, (h) => ({ mode: h.state.mode, t: h.clock.sceneTime }));
     await page.setViewportSize({ width: 390, height: 844 });
     await page.waitForFunction(() => getComputedStyle(document.getElementById('rotate')!).display !== 'none');
-    expect(await page.textContent('#rotate')).toBe('📱↻Lütfen telefonu yatay çevir.');
+    expect(await page.textContent('#rotate')).toBe('Lütfen telefonu yatay çevir.');
     const top = await page.evaluate(() => (document.elementFromPoint(195, 422) as HTMLElement).closest('#rotate') !== null);
     expect(top).toBe(true);
     await shot(page, 'rotate-notice');

@@ -100,7 +100,7 @@ describe('hintText', () => {
     state.flags = new Set(['salonB', 'ayna', 'cizim', 'odaB']);
     expect(hintText(), 'before the clock is looked at').toBe("Antredeki saati incele. Her şey 03:17'ye çıkıyor.");
     // the hall clock's flag for its screws, read by the hint as a plain text
-    (state.flags as Set<string>).add('saat');
+    state.flags.add('saat');
     expect(hintText()).toBe(want);
   });
 

@@ -107,7 +107,7 @@ describe('what each thing in the hall does', () => {
     ['Merdiven', 5, [], ['goRoom oda 2.7 4.9']],
     ['Askılık', 0, [], [said(LINES.coat)]],
     ['Duvar saati', 6, ['tornavida'], [said(LINES.clockStuck)]],
-    ['Duvar saati', 7, [], [said(LINES.clockScrews)]],
+    ['Duvar saati', 7, [], ['setFlag saat', said(LINES.clockScrews)]],
     ['Duvar saati', 8, ['anahtar', 'tornavida'], [said(LINES.clockStill)]],
     ['Duvar saati', 7, ['tornavida'], ['cine clock,clock,clock,clock']],
     ['Ayakkabılık', 0, [], [said(LINES.shoes)]],

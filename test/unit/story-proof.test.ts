@@ -10,7 +10,7 @@ vi.mock('../../src/story/verbs', () => import('./fake-door'));
 
 import { door } from './fake-door';
 import { canReach, describeState, explore, type StoryGraph, type StoryState } from './story-explorer';
-import { ROOM_IDS, type EndingId, type ItemId, type RoomId, type Stage } from '../../src/shell/ids';
+import { ROOM_IDS, type EndingId, type FlagId, type ItemId, type RoomId, type Stage } from '../../src/shell/ids';
 import { state } from '../../src/shell/state';
 import { hintText } from '../../src/story/progress';
 import { finalizeRoom } from '../../src/world/room';
@@ -135,8 +135,7 @@ const STAGE_HINTS: readonly string[] = [
 interface Done {
   stage: Stage;
   items: ReadonlySet<ItemId>;
-  /** Plain texts: the hall clock's flag for its screws, "saat", is read the same way. */
-  flags: ReadonlySet<string>;
+  flags: ReadonlySet<FlagId>;
   visited: ReadonlySet<RoomId>;
 }
 
