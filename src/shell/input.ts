@@ -2,8 +2,8 @@
 // it, and what a press or a key does in each mode. Room presses act at the moment of pressing.
 // Beside the pointer the keyboard plays the rooms too (Tab through the usable things, Enter or
 // Space to use the chosen one, the arrows or WASD to walk, H to name every usable thing; in a
-// question the up and down arrows go through the answers), and a coarse pointer gets circles a
-// finger can hit.
+// dialogue Tab goes round the answers and the HUD, the up and down arrows round the answers), and
+// a coarse pointer gets circles a finger can hit.
 import { host } from './host';
 import { state } from './state';
 import { clearFocus, dropStaleFocus, focused, focusOrder, focusPlace, setFocus, showLabels, tapped } from './focus';
@@ -11,7 +11,7 @@ import { view } from '../render/iso';
 import { cur, type RoomObject } from '../world/room';
 import { walkTo } from '../world/walk';
 import { blockedAt, losClear, type FloorPt } from '../world/path';
-import { advance, stepChoice } from '../ui/dialogue';
+import { advance, answerButtons, stepChoice } from '../ui/dialogue';
 import { announce } from '../ui/announce';
 import { toggleHistory } from '../ui/history';
 import { hudButtons } from '../ui/hud';
@@ -143,9 +143,10 @@ export interface KeyLike {
   preventDefault: () => void;
 }
 
-// A keyboard player who has tabbed onto an answer of a question presses it with Enter or Space.
-const onAnswer = (e: KeyLike): boolean =>
-  !!state.dlg?.choosing && !!(e.target as { classList?: DOMTokenList } | undefined)?.classList?.contains('dlg-choice');
+// A keyboard player who has tabbed onto an answer of a question, or onto a HUD button while one
+// shows, presses it with Enter or Space: in a question the keys move no line on.
+const pressesButton = (e: KeyLike): boolean =>
+  !!state.dlg?.choosing && (e.target as { tagName?: string } | undefined)?.tagName === 'BUTTON';
 
 // The key marked I on a Turkish keyboard gives the dotless ı (and İ with shift on the other key),
 // so all four letters open the bag.
@@ -224,6 +225,24 @@ function tabRing(back: boolean): void {
   }
 }
 
+/**
+ * Tab in a dialogue: round the answers of a question and the HUD's buttons, never off the page.
+ * False when there is nothing to go to.
+ */
+function dialogRing(back: boolean): boolean {
+  const stops = [...answerButtons(), ...hudButtons()];
+  if (!stops.length) return false;
+  const at = stops.indexOf(host.doc?.activeElement as HTMLElement);
+  const n = stops.length;
+  const to = at < 0 ? (back ? n - 1 : 0) : (at + (back ? -1 : 1) + n) % n;
+  try {
+    stops[to].focus({ preventScroll: true });
+  } catch {
+    // focus is a courtesy for the keyboard
+  }
+  return true;
+}
+
 /** A key press anywhere in the window; auto-repeated presses act like separate ones. */
 export function key(e: KeyLike): void {
   dropStaleFocus();
@@ -245,7 +264,7 @@ export function key(e: KeyLike): void {
     if (state.mode === 'cine') {
       e.preventDefault();
       cineClick();
-    } else if (state.mode === 'dialog' && !state.panel && !onAnswer(e)) {
+    } else if (state.mode === 'dialog' && !state.panel && !pressesButton(e)) {
       e.preventDefault();
       advance();
     } else if (roomOpen()) {
@@ -260,8 +279,14 @@ export function key(e: KeyLike): void {
   if (!plain(e)) return;
   if (e.key === 'g' || e.key === 'G') return toggleHistory();
   if (e.key === 'Tab') {
-    // in play the room keeps Tab for itself; in the menu, dialogues and panels it is the host's
-    if (state.mode !== 'play' || state.panel) return;
+    // in play the room keeps Tab for itself, in a dialogue the box and the HUD; in the menu,
+    // cinematics and panels it is the host's
+    if (state.panel) return;
+    if (state.mode === 'dialog') {
+      if (dialogRing(!!e.shiftKey)) e.preventDefault();
+      return;
+    }
+    if (state.mode !== 'play') return;
     e.preventDefault();
     if (!state.busy && !state.lock) tabRing(!!e.shiftKey);
     return;

@@ -190,14 +190,19 @@ export function choose(text: string, options: readonly Option[]): void {
   }
 }
 
+/** The answer buttons of the question on show, in order; none when no question shows. */
+export function answerButtons(): HTMLElement[] {
+  return box && state.dlg?.choosing ? (Array.from(box.choices.children) as HTMLElement[]) : [];
+}
+
 /**
  * The arrow keys in a question: moves the keyboard's focus to the next answer (by 1) or the one
  * before (by −1), round past the ends; from anywhere else to the first or the last answer. False
  * when no answer shows.
  */
 export function stepChoice(by: 1 | -1): boolean {
-  const answers = box ? (Array.from(box.choices.children) as HTMLElement[]) : [];
-  if (!state.dlg?.choosing || !answers.length) return false;
+  const answers = answerButtons();
+  if (!answers.length) return false;
   const at = answers.indexOf(host.doc?.activeElement as HTMLElement);
   const to = at < 0 ? (by > 0 ? 0 : answers.length - 1) : (at + by + answers.length) % answers.length;
   try {

@@ -5,7 +5,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, shot } from './harness';
 import type { RoomId } from '../../src/shell/ids';
-import { Player, get, openHeld, pass } from './keyboard-kit';
+import { Player, focusName, get, openHeld, pass } from './keyboard-kit';
 
 afterAll(closeBrowser);
 
@@ -65,6 +65,14 @@ describe('the whole game by keyboard', () => {
     await p.tabTo('Dışarı');
     await p.key('Enter');
     await p.carryOn();
+    // in the question Tab goes round its answers and the HUD's buttons, never off the page
+    const hud = await page.$$eval('#hud button', (bs) => bs.map((b) => b.getAttribute('aria-label') ?? ''));
+    const ring: string[] = [];
+    for (let i = 0; i < hud.length + 3; i++) {
+      await p.key('Tab', 20);
+      ring.push(await focusName(page));
+    }
+    expect(ring).toEqual(['Evet, git', 'Hayır, kal', ...hud, 'Evet, git']);
     await p.answer('Evet, git', 'Tab', { watch: true });
     expect(p.captions).toHaveLength(3);
     const end = await p.endScreen();

@@ -282,16 +282,17 @@ describe('choose', () => {
     expect(buttons()).toEqual([]);
   });
 
-  it('the up and down arrows go round the answers; in a plain line they do nothing', () => {
+  it('Tab and the up and down arrows go round the answers; Enter on one is left to its button', () => {
     const focus = doc as unknown as { activeElement: FakeElement | null };
     focus.activeElement = null;
-    const arrow = (k: string) => {
-      const e = { key: k, preventDefault: vi.fn() };
+    /** Presses k; whether the game kept it from the host. */
+    const press = (k: string, more: { shiftKey?: boolean; target?: unknown } = {}) => {
+      const e = { key: k, ...more, preventDefault: vi.fn() };
       key(e);
-      return e.preventDefault.mock.calls.length;
+      return e.preventDefault.mock.calls.length > 0;
     };
     say('Bir satır.');
-    expect(arrow('ArrowDown')).toBe(0);
+    expect(press('ArrowDown')).toBe(false);
     choose('Hangisi?', [
       ['Bir', null],
       ['İki', null],
@@ -300,12 +301,15 @@ describe('choose', () => {
     for (const b of buttons()) Object.assign(b, { focus: () => (focus.activeElement = b) });
     const walk = (keys: string[]) =>
       keys.map((k) => {
-        expect(arrow(k)).toBe(1);
+        expect(press(k === 'Shift+Tab' ? 'Tab' : k, { shiftKey: k === 'Shift+Tab' })).toBe(true);
         return focus.activeElement?.textContent;
       });
     expect(walk(['ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowUp'])).toEqual(['Bir', 'İki', 'Üç', 'Bir', 'Üç']);
     focus.activeElement = null;
     expect(walk(['ArrowUp'])).toEqual(['Üç']);
+    focus.activeElement = null;
+    expect(walk(['Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab'])).toEqual(['Bir', 'İki', 'Üç', 'Bir', 'Üç', 'İki']);
+    for (const k of ['Enter', ' ']) expect(press(k, { target: focus.activeElement })).toBe(false);
     expect(state.dlg?.choosing).toBe(true);
   });
 
