@@ -1,6 +1,7 @@
 // The cinematic player: plays a list of shots over the whole window, types their captions, times
-// them by `min` and `hold`, answers clicks, Space, Enter and the skip button, and hands back to
-// the room when the list ends. Also the chapter cards and the flashbacks built on it.
+// them by `min` and `hold` (or, when the player reads at their own pace, lets a whole caption wait
+// for a press), answers clicks, Space, Enter and the skip button, and hands back to the room when
+// the list ends. Also the chapter cards and the flashbacks built on it.
 import { state } from '../shell/state';
 import { settings } from '../shell/save';
 import { SPEED, charEnds, closeDlg } from '../ui/dialogue';
