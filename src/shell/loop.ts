@@ -12,6 +12,7 @@ import { render } from '../render/frame';
 import { lightning } from '../render/light';
 import { distantThunder } from '../audio/sound';
 import { updateCine, renderCine } from '../cine/player';
+import { updObj } from '../ui/hud';
 
 /** The frame-time governor of this run. */
 export const governor = newGovernor();
@@ -102,6 +103,9 @@ export function update(dt: number): void {
     state.hover = null;
   }
   host.setCursor(state.hover ? 'pointer' : 'default');
+  // the hint follows whatever was done (a flag set, a room entered), not only items and stages;
+  // an unchanged hint costs one comparison
+  if (state.mode === 'play' || state.mode === 'dialog') updObj();
   strike();
 }
 

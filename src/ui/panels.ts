@@ -451,9 +451,9 @@ const HOW: readonly HowLine[] = [
 
 /** The keys of the game, as the keyboard player reads them: the keys, and what they do. */
 const KEYS: readonly (readonly [readonly string[], string])[] = [
-  [['Tab', 'Shift+Tab'], 'Odada kullanılabilecek şeyleri sırayla seç'],
+  [['Tab', 'Shift+Tab'], 'Odada kullanılabilecek şeyleri sırayla seç; soruda cevapları gez'],
   [['Enter', 'Boşluk'], 'Seçilene yürü ve kullan; yazıyı ilerlet'],
-  [['Oklar', 'WASD'], 'Yürü'],
+  [['Oklar', 'WASD'], 'Yürü; soruda ↑ ↓ cevabı seçer'],
   [['H'], 'Kullanılabilecek her şeyi göster'],
   [['G'], 'Geçmiş'],
   [['I'], 'Eşyalar'],

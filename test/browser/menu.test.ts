@@ -208,9 +208,9 @@ describe('main menu', () => {
 
 describe('the keys in "Nasıl oynanır"', () => {
   const KEYS = [
-    ['Tab / Shift+Tab', 'Odada kullanılabilecek şeyleri sırayla seç'],
+    ['Tab / Shift+Tab', 'Odada kullanılabilecek şeyleri sırayla seç; soruda cevapları gez'],
     ['Enter / Boşluk', 'Seçilene yürü ve kullan; yazıyı ilerlet'],
-    ['Oklar / WASD', 'Yürü'],
+    ['Oklar / WASD', 'Yürü; soruda ↑ ↓ cevabı seçer'],
     ['H', 'Kullanılabilecek her şeyi göster'],
     ['G', 'Geçmiş'],
     ['I', 'Eşyalar'],

@@ -1,7 +1,8 @@
 // The entrance hall in headless Chromium: pictures of the hall on a desktop window and a phone
 // held sideways (before and after the lantern is taken) with its stair runner, window, coat and
 // table probed in a still frame, and its key flows by real presses — the
-// lantern, the front exit with both answers, the clock at stage 7 and the hatch into the cellar.
+// lantern, the front exit with both answers, the clock at stage 7 (with the screwdriver, and
+// without it, where the hint box turns towards it) and the hatch into the cellar.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { ItemId, Stage } from '../../src/shell/ids';
@@ -208,6 +209,21 @@ describe('the entrance hall', () => {
     expect(after).toHaveLength(2);
     await press(page, 'Duvar saati');
     expect(await readAll(page)).toHaveLength(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('the clock at stage 7 without the screwdriver turns the hint box towards the screwdriver', async () => {
+    const { page, context, errors } = await openGame();
+    await hallAt(page, 3.6, 2.6, 7, ['fener']);
+    expect(await page.textContent('#hint .hint-text')).toBe("Antredeki saati incele. Her şey 03:17'ye çıkıyor.");
+    await press(page, 'Duvar saati');
+    await waitMode(page, 'dialog');
+    // the box turns as the screws are seen, while their line is still on screen
+    await page.waitForFunction(() => document.querySelector('#hint .hint-text')?.textContent?.includes('tornavida'));
+    expect(await page.textContent('#hint .hint-text')).toBe(
+      'Saate tornavida lazım. Mutfaktaki alet çekmecesinin anahtarını bul: salondaki koltuğa bak.',
+    );
     expect(errors).toEqual([]);
     await context.close();
   });
