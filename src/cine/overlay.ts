@@ -53,6 +53,7 @@ export function buildOverlays(onSkip: () => void): void {
 export function showCaption(): void {
   if (!nodes) return;
   setCaption('', '');
+  markWaiting(false);
   if (capShown) return;
   capShown = true;
   const { cap } = nodes;
@@ -66,6 +67,7 @@ export function showCaption(): void {
 export function hideCaption(): void {
   capShown = false;
   if (!nodes) return;
+  markWaiting(false);
   nodes.cap.hidden = true;
   nodes.cap.classList.remove('cine-in');
 }
@@ -77,6 +79,12 @@ export function setCaption(speaker: string, text: string): void {
   if (who.textContent !== speaker) who.textContent = speaker;
   who.hidden = speaker === '';
   if (txt.textContent !== text) txt.textContent = text;
+}
+
+/** Marks a whole caption that waits for the player's press with a small steady arrow after it. */
+export function markWaiting(on: boolean): void {
+  if (!nodes || nodes.cap.classList.contains('cine-waits') === on) return;
+  nodes.cap.classList.toggle('cine-waits', on);
 }
 
 export function showSkip(on: boolean): void {

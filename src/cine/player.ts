@@ -10,7 +10,7 @@ import { playSfx } from '../audio/sound';
 import { CINE, curShot } from './record';
 import { renderCine } from './paint';
 import { tell } from '../ui/history';
-import { buildOverlays, hideCaption, setCaption, showCaption, showSkip } from './overlay';
+import { buildOverlays, hideCaption, markWaiting, setCaption, showCaption, showSkip } from './overlay';
 import type { Caption, FlashMemory, Shot } from './types';
 
 export { CINE, renderCine };
@@ -147,7 +147,10 @@ export function updateCine(dt: number): void {
   if (CINE.n >= len) {
     CINE.hold += dt;
     // a player who reads at their own pace moves each caption on with a press
-    if (waits()) return;
+    if (waits()) {
+      markWaiting(CINE.t > 0.5 && CINE.hold + EPS >= CAPTION_STANDS);
+      return;
+    }
     if (CINE.hold + EPS >= holdOf(shot) && CINE.t + EPS >= minOf(shot)) cineNext();
   }
 }

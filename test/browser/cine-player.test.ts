@@ -212,12 +212,16 @@ describe('cinematic player in the browser', () => {
       );
     });
     const shotNow = () => page.evaluate(() => window.__tunbal.CINE.i);
-    // long past its hold, the whole caption still stands
+    const cue = () => page.$eval('.cine-cap', (e) => getComputedStyle(e.querySelector('.cine-txt')!, '::after').content);
+    expect(await cue(), 'no arrow while the caption types').toBe('none');
+    // long past its hold, the whole caption still stands, with an arrow that says it waits
     await step(page, 600);
     expect(await shotNow()).toBe(0);
     expect((await overlay(page)).text).toBe('Kapı aralıktı.');
+    expect(await cue()).toBe('" ▸"');
     await page.mouse.click(640, 300);
     expect(await shotNow()).toBe(1);
+    expect(await cue(), 'the next caption types without it').toBe('none');
     await step(page, 600);
     await page.keyboard.press('Enter');
     // the shot without a caption goes on by itself

@@ -3,6 +3,7 @@
 // failing while the fourth glass falls and breaks.
 import type { Shot } from '../types';
 import { CINE } from '../record';
+import { settings } from '../../shell/save';
 import { flashV, gradV, person, rainV, type Figure } from '../kit';
 import { cover, ctx, oval, polyPath, quad, radial, rect, rgba, seg, segs, segsBy, shape } from '../../render/kit';
 
@@ -65,7 +66,9 @@ export function kitchen98(t: number, _shot?: Shot): void {
   const i = CINE.i;
   const s = CINE.t;
   const late = i >= 4;
-  const f = late && Math.sin(37 * t) * Math.sin(11 * t) > 0.3 ? 0.5 : 1;
+  // the failing lamp: a hard stutter, or with soft light flashes one slow breath every two seconds
+  const soft = settings.flash === 'soft';
+  const f = !late ? 1 : soft ? 0.75 + 0.25 * Math.cos(Math.PI * t) : Math.sin(37 * t) * Math.sin(11 * t) > 0.3 ? 0.5 : 1;
 
   rect(-1200, -700, 2400, 830, gradV(-400, 130, '#2a190b', '#5c3a1c'));
   c.beginPath();
@@ -174,7 +177,8 @@ export function kitchen98(t: number, _shot?: Shot): void {
   cover('rgba(120,80,30,0.14)');
   if (late && s > 1.2) {
     const a = Math.min(1, (s - 1.2) / 2);
-    cover(rgba('0,0,0', 0.55 * a * (0.6 + 0.4 * Math.sin(30 * t))));
+    const beat = settings.flash === 'soft' ? 0.8 : 0.6 + 0.4 * Math.sin(30 * t);
+    cover(rgba('0,0,0', 0.55 * a * beat));
   }
 }
 
