@@ -4,7 +4,9 @@
 // walks, changes room through the fade, opens lines and presses through them, plays a cinematic,
 // opens and closes the items panel, answers a question, and starts a new game after an ending.
 // At each mark (one minute and ten minutes of play) the garbage is collected through the
-// devtools protocol and the used heap is read with --enable-precise-memory-info. Run alone with
+// devtools protocol and the used heap is read with --enable-precise-memory-info. The page is
+// small and on the software raster path: the heap does not hang on the window's size, and so ten
+// minutes of play take about a minute and a half instead of half an hour. Run alone with
 // `node scripts/bench-heap.mjs`, or call benchHeap from the main benchmark with its server.
 import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';

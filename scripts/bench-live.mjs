@@ -16,11 +16,11 @@ const SIZE = { width: 1280, height: 720, dpr: 2 };
 /**
  * The governor has settled once it has let the ratio stand for QUIET_MS, and SETTLE_MS at the
  * least have gone by since it was let go (it takes a step down after a second of slow frames and
- * tries a step up after four of headroom); it gets MAX_SETTLE_MS at most. A held view waits
- * HELD_MS. Then COUNT_MS are counted.
+ * tries a step up after four of headroom, so a ratio that stands five seconds has no step pending);
+ * it gets MAX_SETTLE_MS at most. A held view waits HELD_MS. Then COUNT_MS are counted.
  */
 const SETTLE_MS = 6000;
-const QUIET_MS = 3000;
+const QUIET_MS = 5000;
 const MAX_SETTLE_MS = 20_000;
 const HELD_MS = 1000;
 const COUNT_MS = 2000;
