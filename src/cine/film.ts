@@ -3,6 +3,7 @@
 // scratch, flicker, bloom and the rise out of black. The bloom works through a small offscreen
 // surface that is kept until the drawing surface changes size; nothing else is kept between frames.
 import { host } from '../shell/host';
+import { settings } from '../shell/save';
 import { ctx, disc, rect, seg } from '../render/kit';
 
 type Surface = HTMLCanvasElement | OffscreenCanvas;
@@ -98,7 +99,8 @@ export function filmNoise(W: number, H: number, rnd: () => number = Math.random)
     c.globalAlpha = 0.14;
     seg(x, 0, x + (rnd() * 6 - 3), H, '#fff', 1);
   }
-  if (rnd() < 0.05) {
+  // the odd dim frame is a flicker of its own: none with soft light flashes
+  if (settings.flash !== 'soft' && rnd() < 0.05) {
     c.globalAlpha = 0.1;
     rect(0, 0, W, H, '#000');
   }

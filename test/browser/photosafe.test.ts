@@ -12,6 +12,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser, openGame, shot } from './harness';
 import type { TestHook } from './hook';
+import type { SceneName, Shot } from '../../src/cine/types';
 
 let page: Page;
 let context: BrowserContext;
@@ -221,5 +222,72 @@ describe('the "Işık çakmaları" row', () => {
     await shot(o.page, `panel-settings-flashes-${width}x${height}`);
     expect(o.errors).toEqual([]);
     await o.context.close();
+  });
+});
+
+// Every scene with soft flashes: its own lightning, the failing lamp, the film's flicker and the
+// memories' jolts, played through the player at 60 frames a second in a small window.
+describe('every cinematic scene with soft flashes, frame by frame', () => {
+  const SCENES: readonly { name: string; draw: SceneName; v?: string; shots?: number; at?: number }[] = [
+    { name: 'the road in the storm', draw: 'road' },
+    { name: 'the house', draw: 'house' },
+    { name: 'the door', draw: 'door' },
+    { name: 'the kitchen as the lamp fails', draw: 'kitchen98', shots: 5, at: 4 },
+    { name: 'the shadow on the wall', draw: 'wallShadow', shots: 4, at: 1 },
+    { name: 'the mirror', draw: 'mirror', shots: 4, at: 3 },
+    { name: 'the drawings', draw: 'drawings', shots: 3, at: 2 },
+    { name: 'the clock', draw: 'clock', shots: 4, at: 3 },
+    { name: 'the stairs', draw: 'stairs', shots: 3, at: 2 },
+    { name: 'the cellar', draw: 'cellar', v: 'box turn riza touch photo' },
+    { name: 'a memory', draw: 'flash', v: 'swing', shots: 4, at: 1 },
+    { name: 'the car memory', draw: 'flash', v: 'car', shots: 4, at: 3 },
+    { name: 'dawn', draw: 'dawn', v: 'A', shots: 5, at: 4 },
+    { name: 'no shadow', draw: 'noShadow' },
+    { name: 'eyes in the dark', draw: 'darkEyes', shots: 5, at: 1 },
+    { name: 'the car driving away', draw: 'carAway', shots: 3, at: 1 },
+  ];
+
+  let small: Page;
+  let smallContext: BrowserContext;
+  let smallErrors: string[];
+  beforeAll(async () => {
+    ({ page: small, context: smallContext, errors: smallErrors } = await openGame({ width: 480, height: 270, dpr: 1 }));
+    await small.evaluate(() => {
+      window.__tunbal.host.raf = () => {};
+      window.__tunbal.showMenu(false);
+    });
+  });
+  afterAll(async () => {
+    expect(smallErrors).toEqual([]);
+    await smallContext.close();
+  });
+
+  it.each(SCENES.map((s) => [s.name, s] as const))('%s: at most three flashes in any second', async (_n, s) => {
+    const L = await small.evaluate((s) => {
+      const h = window.__tunbal;
+      window.__reseed(3);
+      h.settings.flash = 'soft';
+      const list: Shot[] = [];
+      for (let k = 0; k < (s.shots ?? 1); k++) list.push({ draw: s.draw, v: s.v, min: 999 });
+      h.playCine(list, () => {});
+      for (let k = 0; k < (s.at ?? 0); k++) h.cineNext();
+      const c = h.host.ctx as CanvasRenderingContext2D;
+      const out: number[] = [];
+      for (let k = 0; k < 240; k++) {
+        h.update(1 / 60);
+        h.renderCine();
+        const d = c.getImageData(0, 0, c.canvas.width, c.canvas.height).data;
+        let sum = 0;
+        for (let i = 0; i < d.length; i += 8) {
+          const lin = (v: number) => ((v /= 255) <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
+          sum += 0.2126 * lin(d[i]!) + 0.7152 * lin(d[i + 1]!) + 0.0722 * lin(d[i + 2]!);
+        }
+        out.push(sum / (d.length / 8));
+      }
+      h.stopCine();
+      return out;
+    }, s);
+    // the first second is the scene rising out of black
+    expect(flashesPerSecond(L.slice(60))).toBeLessThanOrEqual(3);
   });
 });
