@@ -18,13 +18,14 @@ const PAUSE = 250;
 /** Time constant of the smoothed gap and work, in ms. */
 const SMOOTH = 250;
 /** A single late frame weighs in as at most this long, so one hitch cannot make a slow second. */
-const HITCH = 100;
-/** Frames are slow while the smoothed gap is above this share of the pace (22 ms at 60 Hz). */
-const SLOW = 1.3;
+const HITCH = 50;
+/** Frames are slow while the smoothed gap is above this share of the pace (18.3 ms at 60 Hz, under
+ *  55 frames a second). */
+const SLOW = 1.1;
 /** How long frames must stay slow before the ratio steps down. */
 const HOLD_DOWN = 1000;
-/** There is headroom while the smoothed gap is within this share of the pace (18 ms at 60 Hz)... */
-const ROOMY = 1.1;
+/** There is headroom while the smoothed gap is within this share of the pace (17.5 ms at 60 Hz)... */
+const ROOMY = 1.05;
 /** ...and the work, grown with the pixel count of the next step up, stays under this share of it. */
 const HEADROOM = 0.75;
 /** How long the headroom must last before the ratio steps up. */

@@ -82,8 +82,9 @@ describe('stepping down', () => {
 
   it.each<[string, Load]>([
     ['frames that miss every refresh', steady(2 * VSYNC)],
+    ['frames of 19 ms, 52 a second: short of 55', steady(19)],
     ['four frames in five that miss a refresh', (_r, t) => ({ gap: Math.round(t / VSYNC) % 5 < 4 ? 2 * VSYNC : VSYNC, work: 3 })],
-    ['frames alternating just either side of the slow line', (_r, t) => ({ gap: Math.round(t / 22) % 2 ? 19 : 25, work: 3 })],
+    ['frames alternating just either side of the slow line', (_r, t) => ({ gap: Math.round(t / 19) % 2 ? 17 : 21, work: 3 })],
   ])('counts as slow: %s', (_n, load) => {
     const run = drive(start(2), 1500, load);
     expect(ratios(run)).toEqual([1.5]);
@@ -189,13 +190,13 @@ describe('hysteresis', () => {
     // heavy rooms and light cinematics taking turns every three seconds
     ['loads that take turns every 3 s', (r, t) => (t % 6000 < 3000 ? raster(6)(r, t) : steady(VSYNC)(r, t)), 12],
     // just over the slow line at 2, and between the two lines one step down
-    ['frames over the slow line, then between the lines', (r) => ({ gap: r > 1.5 ? 23 : 20, work: 3 }), 1],
+    ['frames over the slow line, then between the lines', (r) => ({ gap: r > 1.5 ? 19 : 18, work: 3 }), 1],
     // frame by frame either side of the slow line at 2, either side of the headroom line below
     [
       'frames alternating round each line',
       (r, t) => {
         const odd = Math.round(t / 20) % 2 === 1;
-        return { gap: r > 1.5 ? (odd ? 19 : 25) : odd ? 16 : 21, work: 3 };
+        return { gap: r > 1.5 ? (odd ? 17 : 21) : odd ? 15.5 : 20, work: 3 };
       },
       1,
     ],
