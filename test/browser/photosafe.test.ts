@@ -272,6 +272,11 @@ describe('every cinematic scene with soft flashes, frame by frame', () => {
       h.playCine(list, () => {});
       for (let k = 0; k < (s.at ?? 0); k++) h.cineNext();
       const c = h.host.ctx as CanvasRenderingContext2D;
+      const lin = new Float64Array(256);
+      for (let v = 0; v < 256; v++) {
+        const x = v / 255;
+        lin[v] = x <= 0.04045 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
+      }
       const out: number[] = [];
       for (let k = 0; k < 240; k++) {
         h.update(1 / 60);
@@ -279,8 +284,7 @@ describe('every cinematic scene with soft flashes, frame by frame', () => {
         const d = c.getImageData(0, 0, c.canvas.width, c.canvas.height).data;
         let sum = 0;
         for (let i = 0; i < d.length; i += 8) {
-          const lin = (v: number) => ((v /= 255) <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
-          sum += 0.2126 * lin(d[i]!) + 0.7152 * lin(d[i + 1]!) + 0.0722 * lin(d[i + 2]!);
+          sum += 0.2126 * lin[d[i]!]! + 0.7152 * lin[d[i + 1]!]! + 0.0722 * lin[d[i + 2]!]!;
         }
         out.push(sum / (d.length / 8));
       }
