@@ -17,8 +17,9 @@ export const BUDGET = 1000 / 60;
 const PAUSE = 250;
 /** Time constant of the smoothed gap and work, in ms. */
 const SMOOTH = 250;
-/** A single late frame weighs in as at most this long, so one hitch cannot make a slow second. */
-const HITCH = 50;
+/** A single late frame weighs in as at most this long, and counts for no longer in the smoothing,
+ *  so one hitch cannot make a slow second. */
+const HITCH = 100;
 /** Frames are slow while the smoothed gap is above this share of the pace (18.3 ms at 60 Hz, under
  *  55 frames a second). */
 const SLOW = 1.1;
@@ -142,8 +143,9 @@ export function govern(g: Governor, t: number, work: number): boolean {
     restart(g);
     return false;
   }
-  const a = 1 - Math.exp(-gap / SMOOTH);
-  g.gap = smooth(g.gap, Math.min(gap, HITCH), a);
+  const a = 1 - Math.exp(-Math.min(gap, HITCH) / SMOOTH);
+  // the first gap is one among many to come (often the late first frame of a page), not the average
+  g.gap = smooth(Number.isNaN(g.gap) ? g.pace : g.gap, Math.min(gap, HITCH), a);
   g.work = smooth(g.work, Math.min(Number.isFinite(work) && work > 0 ? work : 0, HITCH), a);
   const steps = ladder(g.ceiling);
   if (steps.length < 2) return false;

@@ -159,6 +159,12 @@ describe('display pace', () => {
     expect(governedRatio(run.g)).toBe(1.5);
   });
 
+  it('painting far over the budget that gets faster with fewer pixels is painting, not the display: it stays low', () => {
+    // 110 ms frames at 2, 70 ms at 1.5, 48 ms at 1 (a canvas rastered in software, slowly)
+    const run = drive(start(2), 60_000, (r) => ({ gap: r > 1.5 ? 110 : r > 1 ? 70 : 48, work: 3 }));
+    expect(ratios(run)).toEqual([1.5, 1]);
+  });
+
   it('learns the faster pace again when the display speeds up', () => {
     const run = drive(start(2), 10_000, steady(2 * VSYNC));
     drive(run, 5000, steady(VSYNC));
