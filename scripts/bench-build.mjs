@@ -6,7 +6,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { serve } from './serve.mjs';
 import { findChromium } from './chromium.mjs';
 
@@ -164,4 +164,22 @@ export function printTable(title, rows, cols) {
   const wide = Math.max(title.length, ...rows.map((r) => r.view.length));
   console.log(`\n${title.padEnd(wide)}  ${cols.map((c) => c.padStart(8)).join('')}`);
   for (const r of rows) console.log(`${r.view.padEnd(wide)}  ${cols.map((c) => f(r[c], c).padStart(8)).join('')}`);
+}
+
+/**
+ * Runs one part of the benchmark by itself when its file is the script node was started with
+ * (`node scripts/bench-live.mjs`): builds and serves the game, prints the part's table, its
+ * footnote and the run time. Imported by the whole benchmark, it does nothing.
+ */
+export async function runAlone(meta, { name, title, cols, note }, part) {
+  if (meta.url !== pathToFileURL(process.argv[1] ?? '').href) return;
+  const t0 = Date.now();
+  const { exe, url, close } = await buildAndServe(`tunbal-bench-${name}-`);
+  try {
+    printTable(title, await part({ url, exe }), cols);
+    if (note) console.log(`\n${note}`);
+    console.log(`${note ? '' : '\n'}run time ${((Date.now() - t0) / 1000).toFixed(0)} s`);
+  } finally {
+    close();
+  }
 }

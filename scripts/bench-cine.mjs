@@ -6,9 +6,8 @@
 // forces the raster), at 1280 × 720 ratio 1 and 2 and 844 × 390 ratio 2: median and 95th
 // percentile in ms and as a share of a 60 Hz frame. Run alone with `node scripts/bench-cine.mjs`,
 // or call benchCine from the main benchmark with its server.
-import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
-import { FIRST_WARM, PATHS, QUICK, SIZES, buildAndServe, frameRow, logRow, openGame, printTable, sizeName } from './bench-build.mjs';
+import { FIRST_WARM, PATHS, QUICK, SIZES, frameRow, logRow, openGame, sizeName, runAlone } from './bench-build.mjs';
 import { chromiumArgs } from './chromium.mjs';
 
 /**
@@ -117,15 +116,13 @@ export async function benchCine({ url, exe }) {
   return rows;
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const t0 = Date.now();
-  const { exe, url, close } = await buildAndServe('tunbal-bench-cine-');
-  try {
-    const rows = await benchCine({ url, exe });
-    printTable('cinematic frame', rows, ['mean', 'p50', 'p95', 'max', 'p50 %', 'p95 %']);
-    console.log('\nms per frame; p50 %, p95 %: share of a 60 Hz frame (16.7 ms).');
-    console.log(`run time ${((Date.now() - t0) / 1000).toFixed(0)} s`);
-  } finally {
-    close();
-  }
-}
+await runAlone(
+  import.meta,
+  {
+    name: 'cine',
+    title: 'cinematic frame',
+    cols: ['mean', 'p50', 'p95', 'max', 'p50 %', 'p95 %'],
+    note: 'ms per frame; p50 %, p95 %: share of a 60 Hz frame (16.7 ms).',
+  },
+  benchCine,
+);

@@ -8,9 +8,8 @@
 // small and on the software raster path: the heap does not hang on the window's size, and so ten
 // minutes of play take about a minute and a half instead of half an hour. Run alone with
 // `node scripts/bench-heap.mjs`, or call benchHeap from the main benchmark with its server.
-import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
-import { PATHS, QUICK, buildAndServe, printTable } from './bench-build.mjs';
+import { PATHS, QUICK, runAlone } from './bench-build.mjs';
 import { chromiumArgs } from './chromium.mjs';
 
 /** Game minutes at which the heap is read (BENCH_HEAP_MIN=1,3,10 sets others); BENCH_QUICK stops at two. */
@@ -149,13 +148,4 @@ export async function benchHeap({ url, exe }) {
   return rows;
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const t0 = Date.now();
-  const { exe, url, close } = await buildAndServe('tunbal-bench-heap-');
-  try {
-    printTable('script heap', await benchHeap({ url, exe }), ['mean']);
-    console.log(`\nrun time ${((Date.now() - t0) / 1000).toFixed(0)} s`);
-  } finally {
-    close();
-  }
-}
+await runAlone(import.meta, { name: 'heap', title: 'script heap', cols: ['mean'] }, benchHeap);

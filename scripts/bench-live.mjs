@@ -6,9 +6,8 @@
 // the GPU path with the governor on only. The ratio the governor stands at when counting ends is
 // printed beside the count. Run alone with `node scripts/bench-live.mjs` (BENCH_ROOMS=antre,salon
 // picks rooms), or call benchLive from the main benchmark with its server.
-import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
-import { PATHS, QUICK, buildAndServe, printTable } from './bench-build.mjs';
+import { PATHS, QUICK, runAlone } from './bench-build.mjs';
 import { HEAVY } from './bench-cine.mjs';
 import { chromiumArgs } from './chromium.mjs';
 
@@ -62,20 +61,8 @@ async function liveView({ room, shot, at, governed, settle, quiet, most, count }
   h.showMenu(false);
   h.lightning.lightningAt = -99;
   h.lightning.nextLightningAt = 1e12;
-  Object.assign(h.governor, {
-    hold: true,
-    drop: 0,
-    pace: 1000 / 60,
-    gap: Number.NaN,
-    work: Number.NaN,
-    lastAt: Number.NaN,
-    slowSince: Number.NaN,
-    roomySince: Number.NaN,
-    descentGap: Number.NaN,
-    upAt: Number.NEGATIVE_INFINITY,
-    blockedUntil: Number.NEGATIVE_INFINITY,
-    fails: 0,
-  });
+  // a governor measuring afresh at the device's ratio, held until the view is set up
+  Object.assign(h.governor, h.newGovernor(h.governor.ceiling), { hold: true, changes: h.governor.changes });
   h.resize();
   if (room) {
     Object.assign(s, { mode: 'play', room: room.id, px: at[0], py: at[1], face: 1, moving: true, target: null });
@@ -173,14 +160,13 @@ export async function benchLive({ url, exe }) {
   return rows;
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const t0 = Date.now();
-  const { exe, url, close } = await buildAndServe('tunbal-bench-live-');
-  try {
-    printTable('live loop', await benchLive({ url, exe }), ['fps', 'ratio']);
-    console.log('\nfps: frames shown per second after the settling; ratio: the pixel ratio the loop stood at.');
-    console.log(`run time ${((Date.now() - t0) / 1000).toFixed(0)} s`);
-  } finally {
-    close();
-  }
-}
+await runAlone(
+  import.meta,
+  {
+    name: 'live',
+    title: 'live loop',
+    cols: ['fps', 'ratio'],
+    note: 'fps: frames shown per second after the settling; ratio: the pixel ratio the loop stood at.',
+  },
+  benchLive,
+);

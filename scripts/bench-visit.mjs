@@ -6,9 +6,8 @@
 // (the server answers no-cache without validators, so nothing comes from the HTTP cache).
 // Run alone with `node scripts/bench-visit.mjs`, or call benchVisit from the main benchmark.
 import { gzipSync } from 'node:zlib';
-import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
-import { buildAndServe, printTable } from './bench-build.mjs';
+import { runAlone } from './bench-build.mjs';
 import { chromiumArgs } from './chromium.mjs';
 
 /** The kind a request is counted under. */
@@ -80,11 +79,4 @@ export async function benchVisit({ url, exe }) {
   }
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const { exe, url, close } = await buildAndServe('tunbal-bench-visit-');
-  try {
-    printTable('first visit', await benchVisit({ url, exe }), ['mean']);
-  } finally {
-    close();
-  }
-}
+await runAlone(import.meta, { name: 'visit', title: 'first visit', cols: ['mean'] }, benchVisit);

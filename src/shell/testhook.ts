@@ -7,7 +7,7 @@ import { clock, state, surface } from './state';
 import { later, newEra } from './delay';
 import { found, howSeen, markHow, record, resetFound, saveS, session, settings } from './save';
 import { frame, governor, resize, update } from './loop';
-import { govern, governedRatio } from './governor';
+import { govern, governedRatio, newGovernor } from './governor';
 import { hitTest, key, move, press, toGrid } from './input';
 import { hitRadius, lift, sensePointer, stepWalk } from './input';
 import { LABEL_SHOW, focusOrder, focused, keyFocus, labelShow, showLabels } from './focus';
@@ -93,8 +93,9 @@ export function testHook() {
     update,
     render,
     resize,
-    // the frame-time governor: its live record, its step and the ratio it answers
+    // the frame-time governor: its live record, a fresh one, its step and the ratio it answers
     governor,
+    newGovernor,
     govern,
     governedRatio,
     transition,
