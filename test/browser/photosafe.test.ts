@@ -14,12 +14,37 @@ import { closeBrowser, openGame, shot } from './harness';
 import type { TestHook } from './hook';
 import type { SceneName, Shot } from '../../src/cine/types';
 
+declare global {
+  interface Window {
+    /** The mean relative luminance of the drawing surface as it stands. */
+    __meanLuminance: () => number;
+  }
+}
+
+/** Put into a page once: reads the drawing surface back, every third pixel, through an sRGB table. */
+const MEAN_LUMINANCE = `window.__meanLuminance = (() => {
+  const lin = new Float64Array(256);
+  for (let v = 0; v < 256; v++) {
+    const x = v / 255;
+    lin[v] = x <= 0.04045 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
+  }
+  return () => {
+    const c = window.__tunbal.host.ctx;
+    const d = c.getImageData(0, 0, c.canvas.width, c.canvas.height).data;
+    let sum = 0;
+    let n = 0;
+    for (let i = 0; i < d.length; i += 12, n++) sum += 0.2126 * lin[d[i]] + 0.7152 * lin[d[i + 1]] + 0.0722 * lin[d[i + 2]];
+    return sum / n;
+  };
+})();`;
+
 let page: Page;
 let context: BrowserContext;
 let errors: string[];
 
 beforeAll(async () => {
   ({ page, context, errors } = await openGame({ width: 1280, height: 720 }));
+  await page.evaluate(MEAN_LUMINANCE);
   await page.evaluate(() => {
     window.__tunbal.host.raf = () => {};
   });
@@ -94,25 +119,11 @@ function luminances(r: Run): Promise<number[]> {
     // no thunder from these strikes
     const timer = h.host.setTimeout;
     h.host.setTimeout = () => 0;
-    const c = h.host.ctx as CanvasRenderingContext2D;
-    const lin = new Float64Array(256);
-    for (let v = 0; v < 256; v++) {
-      const x = v / 255;
-      lin[v] = x <= 0.04045 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
-    }
     const out: number[] = [];
     for (let k = 0; k < r.frames; k++) {
       h.update(1 / 60);
       h.render();
-      const d = c.getImageData(0, 0, c.canvas.width, c.canvas.height).data;
-      let sum = 0;
-      let n = 0;
-      // every third pixel: the mean of a whole window, read quickly
-      for (let i = 0; i < d.length; i += 12) {
-        sum += 0.2126 * lin[d[i]] + 0.7152 * lin[d[i + 1]] + 0.0722 * lin[d[i + 2]];
-        n++;
-      }
-      out.push(sum / n);
+      out.push(window.__meanLuminance());
     }
     h.host.setTimeout = timer;
     return out;
@@ -252,6 +263,7 @@ describe('every cinematic scene with soft flashes, frame by frame', () => {
   let smallErrors: string[];
   beforeAll(async () => {
     ({ page: small, context: smallContext, errors: smallErrors } = await openGame({ width: 480, height: 270, dpr: 1 }));
+    await small.evaluate(MEAN_LUMINANCE);
     await small.evaluate(() => {
       window.__tunbal.host.raf = () => {};
       window.__tunbal.showMenu(false);
@@ -271,22 +283,11 @@ describe('every cinematic scene with soft flashes, frame by frame', () => {
       for (let k = 0; k < (s.shots ?? 1); k++) list.push({ draw: s.draw, v: s.v, min: 999 });
       h.playCine(list, () => {});
       for (let k = 0; k < (s.at ?? 0); k++) h.cineNext();
-      const c = h.host.ctx as CanvasRenderingContext2D;
-      const lin = new Float64Array(256);
-      for (let v = 0; v < 256; v++) {
-        const x = v / 255;
-        lin[v] = x <= 0.04045 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
-      }
       const out: number[] = [];
       for (let k = 0; k < 240; k++) {
         h.update(1 / 60);
         h.renderCine();
-        const d = c.getImageData(0, 0, c.canvas.width, c.canvas.height).data;
-        let sum = 0;
-        for (let i = 0; i < d.length; i += 8) {
-          sum += 0.2126 * lin[d[i]!]! + 0.7152 * lin[d[i + 1]!]! + 0.0722 * lin[d[i + 2]!]!;
-        }
-        out.push(sum / (d.length / 8));
+        out.push(window.__meanLuminance());
       }
       h.stopCine();
       return out;
