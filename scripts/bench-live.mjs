@@ -57,7 +57,7 @@ async function liveView({ room, shot, at, governed, settle, quiet, most, count }
   const h = window.__tunbal;
   const s = h.state;
   h.stopCine();
-  h.closeDlg();
+  h.closeLine();
   h.showMenu(false);
   h.lightning.lightningAt = -99;
   h.lightning.nextLightningAt = 1e12;

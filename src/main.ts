@@ -1,24 +1,21 @@
-// Start-up: wires the host, builds the tables and the rooms, and starts the frame loop.
+// Start-up: wires the host, builds the tables and the rooms, hangs every subsystem on the run's
+// events, and starts the frame loop.
 import './style.css';
-import { host, useBrowserHost } from './shell/host';
-import { state } from './shell/state';
+import { host, useBrowserHost } from './core/host';
+import { loadSettings } from './core/save';
 import { resize, frame } from './shell/loop';
-import { loadSettings } from './shell/save';
 import { wireInput } from './shell/input';
+import { wireFlow } from './shell/flow';
 import { installHook } from './shell/testhook';
+import { wireSound } from './audio/sound';
 import { wireDialogue } from './ui/dialogue';
 import { wireOverlays } from './ui/overlays';
-import { tellOverlays } from './ui/facts';
-import { updObj } from './ui/hud';
-import { hintText, itemFacts, onProgress } from './story/progress';
-import { menuPress, startGame, toMenu } from './shell/flow';
 import { updEnds } from './ui/menu';
-import { wireCine } from './cine/player';
-import { ROOMS, ROOM_IDS, finalizeRoom, loadRoom, onRoomEntry } from './world/room';
-import { roomEntered, titleCanvas, wireAnnounce } from './ui/announce';
-import { forget } from './ui/history';
-import { buildHouse } from './story/house';
+import { wireAnnounce } from './ui/announce';
 import { watchUpdates } from './ui/update';
+import { wireCine } from './cine/player';
+import { ROOMS, ROOM_IDS, finalizeRoom, loadRoom } from './world/room';
+import { buildHouse } from './story/house';
 
 function start(): void {
   const canvas = document.getElementById('c') as HTMLCanvasElement;
@@ -36,26 +33,12 @@ function start(): void {
   wireInput();
   wireDialogue();
   wireAnnounce();
-  onRoomEntry(roomEntered);
-  // the overlays show the story's hint and items; a new item or a higher stage refreshes the hint
-  tellOverlays({ hint: hintText, item: itemFacts });
-  // a game's history begins empty: the menu forgets it, and so does "Baştan oyna" from the end
-  wireOverlays({
-    menuPress,
-    newGame: () => {
-      forget();
-      startGame();
-    },
-    toMenu: () => {
-      toMenu();
-      forget();
-      titleCanvas();
-    },
-  });
-  onProgress(updObj);
+  wireOverlays();
+  wireFlow();
+  wireSound();
   wireCine();
 
-  state.mode = 'menu';
+  // the first session is the menu's, over the entrance hall
   loadRoom('antre');
   updEnds();
   host.raf(frame);

@@ -5,8 +5,8 @@
 // The live context can be taken away from the game (a phone call, another tab, a device that
 // goes): from the first menu press on, every press of the player brings it back, and nothing is
 // scheduled on it while it is not running, so nothing piles up to play all at once later.
-import { host } from '../shell/host';
-import { session, settings } from '../shell/save';
+import { host } from '../core/host';
+import { sound, settings } from '../core/save';
 
 export interface Graph {
   ctx: BaseAudioContext;
@@ -55,7 +55,7 @@ export function voiceGraph(): Graph | null {
 }
 
 function level(): number {
-  return session.muted ? 0 : settings.vol;
+  return sound.muted ? 0 : settings.vol;
 }
 
 /** Builds master, noise buffer and (optionally) the ambience on the given context. */

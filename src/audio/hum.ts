@@ -1,6 +1,6 @@
 // The grandmother's hum in the cellar: a three-note phrase, again every seven seconds until it is
 // stopped. At most one hum runs; starting it again begins anew from the first note.
-import { host, type TimerHandle } from '../shell/host';
+import { host, type TimerHandle } from '../core/host';
 import { note } from './voices';
 
 let timer: TimerHandle | null = null;

@@ -1,6 +1,7 @@
 // The named sound effects of the house: footsteps, doors, thunder, the knocking from below, the
 // music box. Each is a routine without arguments built from tones and noise bursts; the keys
-// form the `SfxName` type, and `playSfx` is the way in for a name only known at run time.
+// are the game's `SfxName`s, and `playSfx` is the way in for a name only known at run time.
+import type { SfxName } from '../core/ids';
 import { voiceGraph } from './graph';
 import { note, noiseBurst } from './voices';
 
@@ -70,9 +71,7 @@ export const SFX = {
     note(65, 0, 3, 0.2, 'sine');
     note(69, 0.1, 3, 0.12, 'sine');
   },
-} as const satisfies Record<string, () => void>;
-
-export type SfxName = keyof typeof SFX;
+} as const satisfies Record<SfxName, () => void>;
 
 export function isSfx(name: unknown): name is SfxName {
   return typeof name === 'string' && Object.hasOwn(SFX, name);
@@ -88,3 +87,5 @@ export function distantThunder(): void {
   noiseBurst(70, 2.4, 0.35, 0.7);
   noiseBurst(180, 1.2, 0.12, 0.5);
 }
+
+export type { SfxName };

@@ -1,3 +1,4 @@
+import { events } from '../core/events';
 import { audioInit, graph, setVol, withGraph, type GraphOptions } from './graph';
 import { note, noiseBurst } from './voices';
 import { SFX, playSfx, distantThunder, type SfxName } from './sfx';
@@ -5,6 +6,11 @@ import { startHum, stopHum, humPhrase, humming } from './hum';
 
 export { audioInit, setVol, graph, note, noiseBurst, SFX, playSfx, distantThunder, startHum, stopHum, humPhrase, humming };
 export type { SfxName };
+
+/** The sound follows the run: a new session (a new game, the menu) stops the hum. */
+export function wireSound(): void {
+  events.on('session', () => stopHum());
+}
 
 /**
  * Plays an effect (by name, 'hum' for one hummed phrase, 'ambience' for the bed and drone alone,

@@ -2,8 +2,8 @@
 // vignette of the interior scenes, letterbox bars, vignette, colour grade, light leak, grain,
 // scratch, flicker, bloom and the rise out of black. The bloom works through a small offscreen
 // surface that is kept until the drawing surface changes size; nothing else is kept between frames.
-import { host } from '../shell/host';
-import { settings } from '../shell/save';
+import { host } from '../core/host';
+import { settings } from '../core/save';
 import { ctx, disc, rect, seg } from '../render/kit';
 
 type Surface = HTMLCanvasElement | OffscreenCanvas;

@@ -2,7 +2,7 @@
 // its speaker line) and the skip button. Both are plain DOM built once; without a document (tests
 // under Node) every operation quietly does nothing.
 import './cine.css';
-import { host } from '../shell/host';
+import { host } from '../core/host';
 
 interface Nodes {
   cap: HTMLElement;

@@ -1,12 +1,12 @@
 // Painting one cinematic frame: the black window, the camera for the scene, the scene painter in
 // picture space, the title card, and then the film look in window units.
-import { surface } from '../shell/state';
-import { settings } from '../shell/save';
+import { surface } from '../core/state';
+import { settings } from '../core/save';
 import { ctx, rect } from '../render/kit';
 import { SC } from './scenes';
-import { CINE, curShot } from './record';
+import { cineRun, curShot } from './record';
 import { cineAtmos, letterbox, lens, filmNoise, bloom, sceneFade } from './film';
-import type { SceneName, Shot } from './types';
+import type { SceneName, Shot } from '../core/shot';
 
 /** Scenes that frame themselves: no push-in or drift from the camera. */
 const STILL_CAMERA: ReadonlySet<SceneName> = new Set(['road', 'house', 'black']);
@@ -81,6 +81,7 @@ export function renderCine(): void {
   const shot = curShot();
   if (!shot || !(W > 0 && H > 0)) return;
   const draw = sceneOf(shot);
+  const CINE = cineRun();
   const st = CINE.st;
 
   c.save();

@@ -1,19 +1,20 @@
 // The cinematic player: plays a list of shots over the whole window, types their captions, times
 // them by `min` and `hold` (or, when the player reads at their own pace, lets a whole caption wait
 // for a press), answers clicks, Space, Enter and the skip button, and hands back to the room when
-// the list ends. Also the chapter cards and the flashbacks built on it.
-import { state } from '../shell/state';
-import { settings } from '../shell/save';
-import { SPEED, charEnds, closeDlg } from '../ui/dialogue';
-import { showHud } from '../ui/hud';
+// the list ends, through the continuation it was started with. The mode is the transitions'
+// (shell/transitions): they start a cinematic here and hear of its end. Also the shot lists of
+// the chapter cards and the flashbacks.
+import { session } from '../core/session';
+import { settings } from '../core/save';
+import { SPEED, charEnds } from '../ui/dialogue';
 import { playSfx } from '../audio/sound';
-import { CINE, curShot } from './record';
+import { curShot } from './record';
 import { renderCine } from './paint';
 import { tell } from '../ui/history';
 import { buildOverlays, hideCaption, markWaiting, setCaption, showCaption, showSkip } from './overlay';
-import type { Caption, FlashMemory, Shot } from './types';
+import type { Caption, FlashMemory, Shot } from '../core/shot';
 
-export { CINE, renderCine };
+export { renderCine };
 
 /** A caption split into what is typed and who says it (empty texts when there is none). */
 export interface CapParts {
@@ -31,34 +32,20 @@ export function capParts(shot: Shot | null | undefined): CapParts {
   return { text: '', speaker: '' };
 }
 
-/** The number of the last optional chapter shown; a new game puts it back to 4. */
-export let exCh = 4;
-
-/** Back to a fresh game's numbering: the next optional chapter is number 5. */
-export function resetCine(): void {
-  exCh = 4;
-}
-
-// The current shot's caption, split once per shot: `ends[k]` is where the first k characters
-// end in the text, so typing k characters is one slice and counts letters as the player sees them.
-let capText = '';
-let capWho = '';
-let capEnds: number[] = [0];
-let hasCap = false;
-/** Counts started cinematics, so an ending can tell whether its callback started another. */
-let started = 0;
-
+// The current shot's caption is split once per shot (the session's `cine.cap`), so typing k
+// characters is one slice and counts letters as the player sees them.
 function splitCaption(shot: Shot): void {
   const p = capParts(shot);
-  capText = p.text;
-  capWho = p.speaker;
-  hasCap = p.text !== '' || p.speaker !== '';
+  const cap = session().cine.cap;
+  cap.text = p.text;
+  cap.who = p.speaker;
+  cap.has = p.text !== '' || p.speaker !== '';
   // The same letters as the dialogue box: an emoji or a flag is typed whole, never in halves.
-  capEnds = [0, ...charEnds(p.text)];
+  cap.ends = [0, ...charEnds(p.text)];
 }
 
 function capLen(): number {
-  return capEnds.length - 1;
+  return session().cine.cap.ends.length - 1;
 }
 
 /** Milliseconds per caption character: half as slow again as the dialogue box at the same setting. */
@@ -79,30 +66,29 @@ function minOf(shot: Shot): number {
 
 /** How long the typed caption stays before the shot ends by itself. */
 function holdOf(shot: Shot): number {
-  return positive(shot.hold, capText !== '' ? 1.7 : 0);
+  return positive(shot.hold, session().cine.cap.text !== '' ? 1.7 : 0);
 }
 
-/** Plays a list of shots; cb runs once when it ends, by itself or by skip. Replaces any cinematic playing. */
-export function playCine(shots: readonly Shot[], cb?: (() => void) | null): void {
-  closeDlg();
-  state.mode = 'cine';
-  state.target = null;
-  state.moving = false;
-  state.lock = false;
+/**
+ * Plays a list of shots; `done` runs once when it ends, by itself or by skip (the transitions'
+ * end of a cinematic). Replaces any cinematic playing. The mode is already the cinematic's.
+ */
+export function beginCine(shots: readonly Shot[], done: () => void): void {
+  const CINE = session().cine;
   CINE.on = true;
   CINE.shots = Array.isArray(shots) ? shots : [];
-  CINE.cb = cb ?? null;
+  CINE.cb = done;
   CINE.i = -1;
   CINE.last = null;
   CINE.bars = 0;
-  started++;
-  showHud(false);
+  CINE.started++;
   showSkip(true);
   cineNext();
 }
 
 /** Ends the current shot and starts the next, or ends the cinematic after the last. */
 export function cineNext(): void {
+  const CINE = session().cine;
   CINE.i++;
   if (CINE.i >= CINE.shots.length) {
     cineEnd();
@@ -119,10 +105,11 @@ export function cineNext(): void {
   CINE.hold = 0;
   CINE.n = -1;
   splitCaption(shot);
+  const cap = CINE.cap;
   // what is shown is also heard, and kept in the history of this game
-  if (capText) tell(capWho || null, capText);
+  if (cap.text) tell(cap.who || null, cap.text);
   if (shot.title) tell(null, shot.sub ? `${shot.title} — ${shot.sub}` : shot.title);
-  if (hasCap) showCaption();
+  if (cap.has) showCaption();
   else hideCaption();
   playSfx(shot.sfx);
 }
@@ -134,6 +121,8 @@ const EPS = 1e-9;
 export function updateCine(dt: number): void {
   const shot = curShot();
   if (!shot) return;
+  const CINE = session().cine;
+  const cap = CINE.cap;
   CINE.t += dt;
   CINE.st += dt;
   CINE.fi += dt;
@@ -142,7 +131,7 @@ export function updateCine(dt: number): void {
   const due = Math.min(len, Math.floor((CINE.t * 1000) / capRate() + EPS));
   if (due !== CINE.n) {
     CINE.n = due;
-    if (hasCap) setCaption(capWho, capText.slice(0, capEnds[due]));
+    if (cap.has) setCaption(cap.who, cap.text.slice(0, cap.ends[due]));
   }
   if (CINE.n >= len) {
     CINE.hold += dt;
@@ -157,13 +146,14 @@ export function updateCine(dt: number): void {
 
 /** The current shot stands until a press: captions wait for one, and this shot has caption text. */
 function waits(): boolean {
-  return settings.caps === 'press' && capText !== '';
+  return settings.caps === 'press' && session().cine.cap.text !== '';
 }
 
 /** A click on the picture, or Space or Enter: finish the typing, or move on once the shot has stood 0.5 s
  *  and its caption has stood whole for a moment. */
 export function cineClick(): void {
   if (!curShot()) return;
+  const CINE = session().cine;
   const len = capLen();
   if (CINE.n < len) {
     CINE.t = (len * capRate()) / 1000 + 0.01;
@@ -178,30 +168,26 @@ const CAPTION_STANDS = 0.3;
 
 /** The skip button: the remaining shots are neither shown nor heard, and the callback runs. */
 export function skipCine(): void {
+  const CINE = session().cine;
   if (!CINE.on) return;
   CINE.i = CINE.shots.length - 1;
   cineNext();
 }
 
-/** Ends the cinematic, runs its callback and, unless that started another, fades the room in. */
+/** Ends the cinematic and hands over to what it was started with (the transitions' end). */
 export function cineEnd(): void {
-  const cb = CINE.cb;
+  const CINE = session().cine;
+  const done = CINE.cb;
   CINE.cb = null;
   CINE.on = false;
   hideCaption();
   showSkip(false);
-  state.mode = 'play';
-  const mark = started;
-  if (cb) cb();
-  if (started !== mark) return;
-  if (state.mode === 'play' || state.mode === 'dialog') showHud(true);
-  state.fadeA = 1;
-  state.fadeDir = -1;
-  state.busy = true;
+  if (done) done();
 }
 
-/** Switches the player off at once without running the callback (the way back to the menu). */
+/** Switches the player off at once without its continuation (the way back to the menu). */
 export function stopCine(): void {
+  const CINE = session().cine;
   CINE.on = false;
   CINE.cb = null;
   hideCaption();
@@ -209,22 +195,13 @@ export function stopCine(): void {
 }
 
 /** A chapter title card on black, standing 2.8 s. */
-export function chapter(num: number, name: string, cb?: (() => void) | null): void {
-  playCine([{ draw: 'black', title: 'BÖLÜM ' + num, sub: name, min: 2.8 }], cb);
-}
-
-/** The next optional chapter's card: numbers go on from the last one shown. */
-export function exChap(name: string, cb?: (() => void) | null): void {
-  exCh += 1;
-  chapter(exCh, name, cb);
+export function chapterShots(num: number, name: string): Shot[] {
+  return [{ draw: 'black', title: 'BÖLÜM ' + num, sub: name, min: 2.8 }];
 }
 
 /** A sepia memory: one shot per caption, all of the same memory. */
-export function flashback(v: FlashMemory, caps: readonly Caption[], cb?: (() => void) | null): void {
-  playCine(
-    caps.map((cap) => ({ draw: 'flash', v, cap, hold: 2.2 })),
-    cb,
-  );
+export function flashShots(v: FlashMemory, caps: readonly Caption[]): Shot[] {
+  return caps.map((cap) => ({ draw: 'flash', v, cap, hold: 2.2 }));
 }
 
 /** Builds the caption and the skip button. */

@@ -1,6 +1,6 @@
 // The table of scene painters, keyed by scene name. Shots name their scene in `draw`; the frame
 // painter looks the name up here at run time and paints `black` for a name the table lacks.
-import type { SceneName, ScenePainter, Shot } from './types';
+import type { SceneName, ScenePainter, Shot } from '../core/shot';
 import { cover } from '../render/kit';
 import { road, house, door } from './scenes/arrival';
 import { kitchen98 } from './scenes/kitchen';

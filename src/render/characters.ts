@@ -1,7 +1,8 @@
 // The two figures of the house, painted from flat shapes in their own upright frame: Vovi, seen
 // in profile, standing or walking, with the lantern once she has it; and Hatice, seated with her
 // back to us on her chair, humming.
-import { clock, state } from '../shell/state';
+import { clock } from '../core/state';
+import { game } from '../core/session';
 import { isoProject, type Pt } from './iso';
 import { limb, litBox } from './prims';
 import { ctx, disc, oval, quad, rect, seg, segs, segsBy } from './shapes';
@@ -42,11 +43,11 @@ export function drawChar(): void {
   const c = ctx();
   if (!c) return;
   const t = clock.sceneTime;
-  const moving = state.moving;
-  const sw = moving ? Math.sin(state.walk) : 0;
-  const bob = moving ? 3 * Math.abs(Math.sin(state.walk)) : 0.6 * Math.sin(2 * t);
-  const pt = moving ? 2 * Math.sin(3 * t + state.walk) : 2 * Math.sin(3 * t);
-  const o = isoProject(state.px, state.py, 0);
+  const moving = game().moving;
+  const sw = moving ? Math.sin(game().walk) : 0;
+  const bob = moving ? 3 * Math.abs(Math.sin(game().walk)) : 0.6 * Math.sin(2 * t);
+  const pt = moving ? 2 * Math.sin(3 * t + game().walk) : 2 * Math.sin(3 * t);
+  const o = isoProject(game().px, game().py, 0);
 
   c.save();
   c.translate(o.x, o.y);
@@ -56,7 +57,7 @@ export function drawChar(): void {
   sg.addColorStop(1, 'rgba(0,0,0,0)');
   oval(0, 0, 26, 11, sg);
 
-  if (state.face === -1) c.scale(-1, 1);
+  if (game().face === -1) c.scale(-1, 1);
   c.translate(0, -bob);
 
   limb(-2, -52, -2 - 9 * sw, -6, 7, '#222a40');
@@ -91,7 +92,7 @@ export function drawChar(): void {
   limb(5, -94, hx, -62, 6.5, '#2d7480');
   disc(hx, -59, 3.2, '#e0bfa0');
 
-  if (state.inv.has('fener')) {
+  if (game().inv.has('fener')) {
     rect(hx, -62, 8, 5, '#d9b24a');
     const lg = c.createRadialGradient(hx + 10, -60, 1, hx + 10, -60, 24);
     lg.addColorStop(0, 'rgba(255,230,140,0.75)');

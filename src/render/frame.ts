@@ -2,10 +2,11 @@
 // sorted among them by depth, the coloured lights and dust, then in window coordinates the
 // darkness, vignette, flicker, the labels (the hover label, and beside it the keyboard's chosen
 // thing, the tapped thing and every usable thing while they are asked for) and fade.
-import { host } from '../shell/host';
-import { clock, state, surface } from '../shell/state';
-import { settings } from '../shell/save';
-import { focused, labelsAllowed, labelsShown, tapLabel, tapped, usable } from '../shell/focus';
+import { host } from '../core/host';
+import { clock, surface } from '../core/state';
+import { game } from '../core/session';
+import { settings } from '../core/save';
+import { focused, labelsAllowed, labelsShown, tapLabel, tapped, usable } from '../world/focus';
 import { ROOMS, type RoomObject } from '../world/room';
 import { layout, view } from './iso';
 import { glow } from './prims';
@@ -17,7 +18,7 @@ const visible = (o: RoomObject): boolean => !o.when || o.when();
 
 // Reused every frame for the depth pass; null stands for Vovi.
 const order: (RoomObject | null)[] = [];
-const keyOf = (o: RoomObject | null): number => (o ? (o.depth ?? 0) : state.px + state.py);
+const keyOf = (o: RoomObject | null): number => (o ? (o.depth ?? 0) : game().px + game().py);
 const byKey = (a: RoomObject | null, b: RoomObject | null): number => keyOf(a) - keyOf(b);
 
 /** How far the soft sway moves the view each way, in layout pixels, at full shake. */
@@ -52,27 +53,27 @@ export function render(): void {
   c.globalCompositeOperation = 'source-over';
   c.fillStyle = '#000';
   c.fillRect(0, 0, W, H);
-  const r = ROOMS[state.room];
+  const r = ROOMS[game().room];
   if (!r) return;
   layout(r);
 
   c.save();
   let dx = 0;
   let dy = 0;
-  if (state.shake > 0) {
+  if (game().shake > 0) {
     if (settings.flash === 'soft') {
       // a gentle sway instead of the jolt: smaller, and smooth from frame to frame
-      const k = SOFT_SHAKE * Math.min(1, state.shake);
+      const k = SOFT_SHAKE * Math.min(1, game().shake);
       dx = k * Math.sin(17 * t);
       dy = k * Math.sin(13 * t + 1);
     } else {
-      const k = 10 * Math.min(1, state.shake);
+      const k = 10 * Math.min(1, game().shake);
       dx = (Math.random() - 0.5) * k;
       dy = (Math.random() - 0.5) * k;
     }
   }
-  c.translate(view.ox + dx, view.oy + dy);
-  c.scale(view.s, view.s);
+  c.translate(view().ox + dx, view().oy + dy);
+  c.scale(view().s, view().s);
 
   drawWalls(r);
   for (const o of r.objs) if (o.layer === 'wall' && visible(o)) o.draw(o);
@@ -104,10 +105,10 @@ export function render(): void {
   c.fillStyle = vignette(c, W, H);
   c.fillRect(0, 0, W, H);
 
-  if (state.flick > 0) {
+  if (game().flick > 0) {
     if (settings.flash === 'soft') {
       // one slow dimming and brightening over the flicker's time instead of the strobe
-      const a = SOFT_FLICK * Math.sin(Math.PI * Math.min(1, state.flick / FLICK_LEN));
+      const a = SOFT_FLICK * Math.sin(Math.PI * Math.min(1, game().flick / FLICK_LEN));
       c.fillStyle = `rgba(0,0,0,${a})`;
     } else c.fillStyle = Math.sin(47 * t) > 0 ? 'rgba(0,0,0,0.88)' : 'rgba(0,0,0,0.12)';
     c.fillRect(0, 0, W, H);
@@ -116,8 +117,8 @@ export function render(): void {
   if (labelsAllowed()) paintLabels(W, H);
   else drawn.n = 0;
 
-  if (state.fadeA > 0) {
-    c.fillStyle = `rgba(0,0,0,${Math.min(1, state.fadeA)})`;
+  if (game().fadeA > 0) {
+    c.fillStyle = `rgba(0,0,0,${Math.min(1, game().fadeA)})`;
     c.fillRect(0, 0, W, H);
   }
 }
@@ -173,8 +174,8 @@ function besidePoint(c: CanvasRenderingContext2D, text: string, kind: DrawnLabel
   labelBox(c, text, kind, Math.min(W - w - 6, px + 14), Math.max(8, py - 30), w);
 }
 
-const winX = (o: RoomObject): number => view.ox + (o.anc?.x ?? 0) * view.s;
-const winY = (o: RoomObject): number => view.oy + (o.anc?.y ?? 0) * view.s;
+const winX = (o: RoomObject): number => view().ox + (o.anc?.x ?? 0) * view().s;
+const winY = (o: RoomObject): number => view().oy + (o.anc?.y ?? 0) * view().s;
 
 /** One usable thing's label while every label shows: the box, and the anchor it names. */
 interface Slot {
@@ -334,7 +335,7 @@ function paintFocus(c: CanvasRenderingContext2D, o: RoomObject, W: number, named
 function paintLabels(W: number, H: number): void {
   const c = host.ctx as CanvasRenderingContext2D;
   drawn.n = 0;
-  const hv = state.hover;
+  const hv = game().hover;
   const all = labelsShown();
   const f = focused();
   const tp = tapLabel();
@@ -344,8 +345,8 @@ function paintLabels(W: number, H: number): void {
   c.font = LABEL_FONT;
   c.textAlign = 'left';
   c.textBaseline = 'alphabetic';
-  if (all) paintShown(c, ROOMS[state.room].objs, W, H);
+  if (all) paintShown(c, ROOMS[game().room].objs, W, H);
   if (f) paintFocus(c, f, W, !all);
-  if (t) besidePoint(c, t.label as string, 'tap', tapped.x, tapped.y, W);
-  if (hv?.label) besidePoint(c, hv.label, 'hover', state.mx, state.my, W);
+  if (t) besidePoint(c, t.label as string, 'tap', tapped().x, tapped().y, W);
+  if (hv?.label) besidePoint(c, hv.label, 'hover', game().mx, game().my, W);
 }

@@ -1,7 +1,7 @@
 // The furniture detail kit that dresses the rooms' blocks: cabinet doors and drawers with brass
 // knobs, bookcase fronts, slatted crates, barrels, tea cups, shoes, the little red rubber boot and
 // kitchen chairs. Each paints in its own fixed order over whatever is already there.
-import { clock } from '../shell/state';
+import { clock } from '../core/state';
 import { isoProject, type Pt } from './iso';
 import { isoLine, isoMove, litBox, poly } from './prims';
 import { ctx, disc, oval, rect, seg, segsBy, TAU } from './shapes';

@@ -1,6 +1,7 @@
 // The isometric projection and the fit of a room picture into the window. Hit testing reads the
 // same fit between frames, so it lives apart from the painters.
-import { state, surface, TH, TW, WH } from '../shell/state';
+import { surface, TH, TW, WH } from '../core/state';
+import { game, session, type ViewFit } from '../core/session';
 
 /** Half a tile across and down: one room unit along x or y moves a picture point this far. */
 export const HX = TW / 2;
@@ -17,15 +18,12 @@ export function isoProject(x: number, y: number, z = 0): Pt {
   return { x: (x - y) * HX, y: (x + y) * HY - z };
 }
 
-/** Scale from picture units to layout pixels and the window position of the picture origin. */
-export interface ViewFit {
-  s: number;
-  ox: number;
-  oy: number;
-}
+export type { ViewFit };
 
-/** The current fit: recomputed at the start of every room frame, read by hit testing. */
-export const view: ViewFit = { s: 1, ox: 0, oy: 0 };
+/** The current fit, the session's: recomputed at the start of every room frame, read by hit testing. */
+export function view(): ViewFit {
+  return session().view;
+}
 
 /** Fits room r into the current window; in the menu the room moves right of the menu column. */
 export function layout(r: { cols: number; rows: number }): void {
@@ -36,7 +34,8 @@ export function layout(r: { cols: number; rows: number }): void {
   const spanW = (r.cols + r.rows) * HX;
   const spanH = WH + (r.cols + r.rows) * HY + 30;
   const s = Math.min(availW / spanW, availH / spanH, 1.5);
-  const shift = state.mode === 'menu' ? Math.min(W * 0.14, 200) : 0;
+  const shift = game().mode === 'menu' ? Math.min(W * 0.14, 200) : 0;
+  const view = session().view;
   view.s = s;
   view.ox = W / 2 - (r.cols - r.rows) * HY * s + shift;
   view.oy = 84 + (availH - spanH * s) / 2 + WH * s;

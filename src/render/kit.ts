@@ -2,7 +2,7 @@
 // door. Painters import this module and nothing else of the game; the shapes, the primitives,
 // the furniture, the wall pieces and the figures all paint on the main context in the current
 // transform.
-export { clock } from '../shell/state';
+export { clock } from '../core/state';
 export { isoProject, flat, faceX, faceY, type Pt } from './iso';
 export { rgbs, rgbInt, rgba, type Paint, type RGB } from './colour';
 export {

@@ -2,17 +2,17 @@
 // dust, and the darkness that leaves only a circle of light around Vovi, with the night-blue tint,
 // the lantern's warmth and the lightning that opens the house up for an instant. The painters
 // only read the lightning record; the frame loop's update fires the flash and its thunder.
-import { host } from '../shell/host';
-import { clock, state, surface } from '../shell/state';
-import { settings } from '../shell/save';
+import { host } from '../core/host';
+import { clock, surface } from '../core/state';
+import { game, session, type Sky } from '../core/session';
+import { settings } from '../core/save';
 import { HX, HY, isoProject, view } from './iso';
 import type { Room } from '../world/room';
 
-/**
- * Lightning lives as long as the program: a new game or the menu never resets it. The first flash
- * may fire once the clock passes 5 s, in the first frame of play in a room open to the sky's light.
- */
-export const lightning = { lightningAt: -99, nextLightningAt: 5 };
+/** The lightning record of the session (a new session carries the schedule on, see core/session). */
+export function lightning(): Sky {
+  return session().sky;
+}
 
 /** The room's pools of light, added onto everything painted so far; under the view transform. */
 export function roomLights(r: Room): void {
@@ -59,18 +59,18 @@ export function dust(r: Room): void {
 
 /** Where the light circle sits, in window pixels: above Vovi's feet, at the lantern's height, never shaken. */
 export function lightCentre(): { x: number; y: number } {
-  const p = isoProject(state.px, state.py, 0);
-  return { x: view.ox + view.s * p.x, y: view.oy + view.s * (p.y - 58) };
+  const p = isoProject(game().px, game().py, 0);
+  return { x: view().ox + view().s * p.x, y: view().oy + view().s * (p.y - 58) };
 }
 
 /** Radius of the light circle in window pixels this frame. */
 export function lightRadius(r: Room): number {
   const t = clock.sceneTime;
-  const lantern = state.inv.has('fener');
+  const lantern = game().inv.has('fener');
   const base = r.dark ? (lantern ? 250 : 110) : lantern ? 300 : 170;
   const stutter = Math.sin(3.1 * t) > 0.985 ? 0.6 : 1;
   const shimmer = 1 + 0.015 * Math.sin(9 * t) + 0.01 * Math.sin(23 * t);
-  return base * Math.max(0.75, view.s) * stutter * shimmer;
+  return base * Math.max(0.75, view().s) * stutter * shimmer;
 }
 
 /** A soft flash swells for SOFT_RISE seconds to SOFT_PEAK and ebbs away over SOFT_FALL. */
@@ -82,7 +82,7 @@ const SOFT_FALL = 0.7;
  *  smooth swell and ebb; otherwise it fades in a third of a second, flickering as it goes. */
 export function flashStrength(r: Room): number {
   if (r.dark) return 0;
-  const e = clock.sceneTime - lightning.lightningAt;
+  const e = clock.sceneTime - lightning().lightningAt;
   if (settings.flash === 'soft') {
     if (!(e > 0) || e >= SOFT_RISE + SOFT_FALL) return 0;
     const u = e < SOFT_RISE ? e / SOFT_RISE : 1 - (e - SOFT_RISE) / SOFT_FALL;
@@ -101,7 +101,7 @@ export function darkness(r: Room): void {
   const W = surface.viewWidth;
   const H = surface.viewHeight;
   const pr = surface.pixelRatio;
-  const lantern = state.inv.has('fener');
+  const lantern = game().inv.has('fener');
   const { x: cx, y: cy } = lightCentre();
   const R = lightRadius(r);
   const lk = flashStrength(r);

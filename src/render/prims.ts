@@ -2,8 +2,8 @@
 // lit blocks with their contact shadow and grain, tables, points and quads on the back walls,
 // the pulsing halo of usable things and the round-capped limbs of the figures. Together with the
 // furniture kit these are the only functions that talk to the 2D context during the room pass.
-import { host } from '../shell/host';
-import { clock } from '../shell/state';
+import { host } from '../core/host';
+import { clock } from '../core/state';
 import { HX, HY, isoProject, type Pt } from './iso';
 import { disc, seg } from './shapes';
 import { rgbs, type Paint, type RGB } from './colour';

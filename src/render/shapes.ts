@@ -3,7 +3,7 @@
 // tree. One convention for all: they paint on the main context in whatever transform is current
 // and take no context argument; before start-up (no context) they do nothing. A painter that
 // needs the transform or the blend mode itself asks for the context with `ctx()`.
-import { host } from '../shell/host';
+import { host } from '../core/host';
 import type { Paint } from './colour';
 
 export type Ctx = CanvasRenderingContext2D;

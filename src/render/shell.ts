@@ -1,8 +1,9 @@
 // The shell every room shares: the two back walls with their panelling, rails, wallpaper, damp,
 // shadows and cobwebs; the plank floor with its edge shading and front skirt; and the openings
 // rooms put into it: doors, windows and the exit mats just in front of the floor.
-import { host } from '../shell/host';
-import { clock, state, WH } from '../shell/state';
+import { host } from '../core/host';
+import { clock, WH } from '../core/state';
+import { game } from '../core/session';
 import { ROOMS, type Room, type RoomObject } from '../world/room';
 import { box, isoLine, isoMove, poly, wallPt, wallQuad, type Wall } from './prims';
 import { rgbs } from './colour';
@@ -338,7 +339,7 @@ export function drawWindow(w: Wall, pos: number, wd: number, z0: number, z1: num
 /** An exit mat just beyond the near edge of the current room, with its pulsing arrow pointing out. */
 export function drawExit(o: RoomObject): void {
   const c = host.ctx;
-  const room = ROOMS[state.room];
+  const room = ROOMS[game().room];
   if (!c || !room) return;
   const cx = o.cx ?? 0;
   const rows = room.rows;

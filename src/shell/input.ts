@@ -4,9 +4,9 @@
 // Space to use the chosen one, the arrows or WASD to walk, H to name every usable thing; in a
 // dialogue Tab goes round the answers and the HUD, the up and down arrows round the answers), and
 // a coarse pointer gets circles a finger can hit.
-import { host } from './host';
-import { state } from './state';
-import { clearFocus, dropStaleFocus, focused, focusOrder, focusPlace, setFocus, showLabels, tapped } from './focus';
+import { host } from '../core/host';
+import { game } from '../core/session';
+import { clearFocus, dropStaleFocus, focused, focusOrder, focusPlace, setFocus, showLabels, tapped } from '../world/focus';
 import { view } from '../render/iso';
 import { cur, type RoomObject } from '../world/room';
 import { walkTo } from '../world/walk';
@@ -41,15 +41,15 @@ export function sensePointer(): void {
  */
 export function hitRadius(o: RoomObject): number {
   const r = o.r || DEFAULT_R;
-  return pointer.coarse && view.s > 0 ? Math.max(r, FINGER_R / view.s) : r;
+  return pointer.coarse && view().s > 0 ? Math.max(r, FINGER_R / view().s) : r;
 }
 
 /** The usable object whose anchor circle holds the window position (nearest anchor wins), or null. */
 export function hitTest(mx: number, my: number): RoomObject | null {
   const room = cur();
   if (!room) return null;
-  const wx = (mx - view.ox) / view.s;
-  const wy = (my - view.oy) / view.s;
+  const wx = (mx - view().ox) / view().s;
+  const wy = (my - view().oy) / view().s;
   let best: RoomObject | null = null;
   let bestD = 1e9;
   for (const o of room.objs) {
@@ -69,8 +69,8 @@ export function hitTest(mx: number, my: number): RoomObject | null {
 
 /** The floor point (room units, height 0) under a window position. */
 export function toGrid(mx: number, my: number): FloorPt {
-  const u = (mx - view.ox) / view.s / 48;
-  const v = (my - view.oy) / view.s / 24;
+  const u = (mx - view().ox) / view().s / 48;
+  const v = (my - view().oy) / view().s / 24;
   return { x: (u + v) / 2, y: (v - u) / 2 };
 }
 
@@ -79,12 +79,12 @@ const clamp = (v: number, lo: number, hi: number): number => Math.min(hi, Math.m
 /** Walks to o's stand point and uses o there, as a press on it does. */
 function walkToUse(o: RoomObject): void {
   const use = o.use as (o: RoomObject) => void;
-  const [sx, sy] = o.stand ?? [state.px, state.py];
+  const [sx, sy] = o.stand ?? [game().px, game().py];
   walkTo(sx, sy, () => use(o));
 }
 
 /** The room takes presses and walking keys: play, no panel, no fade, no scripted walk. */
-const roomOpen = (): boolean => state.mode === 'play' && !state.panel && !state.busy && !state.lock;
+const roomOpen = (): boolean => game().mode === 'play' && !game().panel && !game().busy && !game().lock;
 
 /**
  * A pointer press on the drawing surface at a window position; `touch` for a finger, whose
@@ -93,14 +93,14 @@ const roomOpen = (): boolean => state.mode === 'play' && !state.panel && !state.
 export function press(mx: number, my: number, touch = false): void {
   // the pointer has taken over from the keyboard
   clearFocus();
-  tapped.obj = null;
-  state.mx = mx;
-  state.my = my;
-  if (state.mode === 'cine') {
+  tapped().obj = null;
+  game().mx = mx;
+  game().my = my;
+  if (game().mode === 'cine') {
     cineClick();
     return;
   }
-  if (state.mode === 'dialog') {
+  if (game().mode === 'dialog') {
     advance();
     return;
   }
@@ -108,7 +108,7 @@ export function press(mx: number, my: number, touch = false): void {
   const o = hitTest(mx, my);
   if (o) {
     walkToUse(o);
-    if (touch) Object.assign(tapped, { obj: o, walk: state.target, x: mx, y: my });
+    if (touch) Object.assign(tapped(), { obj: o, walk: game().target, x: mx, y: my });
     return;
   }
   const room = cur();
@@ -121,14 +121,14 @@ export function press(mx: number, my: number, touch = false): void {
 
 /** Pointer motion over the drawing surface. */
 export function move(mx: number, my: number): void {
-  state.mx = mx;
-  state.my = my;
+  game().mx = mx;
+  game().my = my;
 }
 
 /** A finger leaves the glass: it hovers over nothing any more (the tap's own label is kept apart). */
 export function lift(): void {
-  state.mx = -99;
-  state.my = -99;
+  game().mx = -99;
+  game().my = -99;
 }
 
 /** The part of a key event that the key table reads. */
@@ -146,7 +146,7 @@ export interface KeyLike {
 // A keyboard player who has tabbed onto an answer of a question, or onto a HUD button while one
 // shows, presses it with Enter or Space: in a question the keys move no line on.
 const pressesButton = (e: KeyLike): boolean =>
-  !!state.dlg?.choosing && (e.target as { tagName?: string } | undefined)?.tagName === 'BUTTON';
+  !!game().dlg?.choosing && (e.target as { tagName?: string } | undefined)?.tagName === 'BUTTON';
 
 // The key marked I on a Turkish keyboard gives the dotless ı (and İ with shift on the other key),
 // so all four letters open the bag.
@@ -187,7 +187,7 @@ function walkDir(e: KeyLike): Dir | null {
  */
 export function stepWalk([dx, dy]: Dir): void {
   const room = cur();
-  const from = { x: state.px, y: state.py };
+  const from = { x: game().px, y: game().py };
   for (const f of [1, 0.75, 0.5, 0.25]) {
     const x = clamp(from.x + dx * STEP * f, 0.4, room.cols - 0.4);
     const y = clamp(from.y + dy * STEP * f, 0.5, room.rows - 0.4);
@@ -246,25 +246,25 @@ function dialogRing(back: boolean): boolean {
 /** A key press anywhere in the window; auto-repeated presses act like separate ones. */
 export function key(e: KeyLike): void {
   dropStaleFocus();
-  if (state.mode === 'menu' || state.mode === 'end') clearFocus();
+  if (game().mode === 'menu' || game().mode === 'end') clearFocus();
   if (e.key === 'Escape') {
-    if (state.panel) closePanel();
-    else if (state.mode === 'cine') skipCine();
+    if (game().panel) closePanel();
+    else if (game().mode === 'cine') skipCine();
     return;
   }
   if (isI(e.key)) {
-    if (state.mode === 'play' && !state.busy) {
-      if (!state.panel) panelItems();
-      else if (state.pk === 'items') closePanel();
+    if (game().mode === 'play' && !game().busy) {
+      if (!game().panel) panelItems();
+      else if (game().pk === 'items') closePanel();
     }
     return;
   }
   if (isAdvanceKey(e)) {
     // Only here is the host kept from scrolling or pressing a focused button.
-    if (state.mode === 'cine') {
+    if (game().mode === 'cine') {
       e.preventDefault();
       cineClick();
-    } else if (state.mode === 'dialog' && !state.panel && !pressesButton(e)) {
+    } else if (game().mode === 'dialog' && !game().panel && !pressesButton(e)) {
       e.preventDefault();
       advance();
     } else if (roomOpen()) {
@@ -281,14 +281,14 @@ export function key(e: KeyLike): void {
   if (e.key === 'Tab') {
     // in play the room keeps Tab for itself, in a dialogue the box and the HUD; in the menu,
     // cinematics and panels it is the host's
-    if (state.panel) return;
-    if (state.mode === 'dialog') {
+    if (game().panel) return;
+    if (game().mode === 'dialog') {
       if (dialogRing(!!e.shiftKey)) e.preventDefault();
       return;
     }
-    if (state.mode !== 'play') return;
+    if (game().mode !== 'play') return;
     e.preventDefault();
-    if (!state.busy && !state.lock) tabRing(!!e.shiftKey);
+    if (!game().busy && !game().lock) tabRing(!!e.shiftKey);
     return;
   }
   if (e.key === 'h' || e.key === 'H') {
@@ -296,7 +296,7 @@ export function key(e: KeyLike): void {
     return;
   }
   // in a question the up and down arrows go through its answers, as Tab does
-  if ((e.key === 'ArrowDown' || e.key === 'ArrowUp') && state.mode === 'dialog' && !state.panel) {
+  if ((e.key === 'ArrowDown' || e.key === 'ArrowUp') && game().mode === 'dialog' && !game().panel) {
     if (stepChoice(e.key === 'ArrowDown' ? 1 : -1)) e.preventDefault();
     return;
   }

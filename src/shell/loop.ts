@@ -1,9 +1,10 @@
 // The frame loop: window sizing, the per-frame callback with its capped time step, and the update
 // order (clock, decays, cinematic or room fade, walking, hover, lightning). The room-change fade
-// is started by world/walk and carried on here. The frame-time governor chooses the pixel ratio
+// is the transitions'; the update carries it on. The frame-time governor chooses the pixel ratio
 // under the device's own; a change resizes the surfaces as a window resize does.
-import { host } from './host';
-import { state, clock, surface } from './state';
+import { host } from '../core/host';
+import { clock, surface } from '../core/state';
+import { game } from '../core/session';
 import { govern, governedRatio, newGovernor, setCeiling } from './governor';
 import { hitTest } from './input';
 import { cur } from '../world/room';
@@ -12,7 +13,7 @@ import { render } from '../render/frame';
 import { lightning } from '../render/light';
 import { distantThunder } from '../audio/sound';
 import { updateCine, renderCine } from '../cine/player';
-import { updObj } from '../ui/hud';
+import { stepFade } from './transitions';
 
 /** The frame-time governor of this run. */
 export const governor = newGovernor();
@@ -54,7 +55,7 @@ export function frame(t: number): void {
   dt = Math.min(dt, 0.05);
   if (Number.isFinite(t)) prevT = t;
   update(dt);
-  if (state.mode === 'cine') renderCine();
+  if (game().mode === 'cine') renderCine();
   else render();
   lastWork = host.now() - start;
 }
@@ -69,43 +70,26 @@ export function resetFrameClock(): void {
 /** Advances the game by dt seconds. */
 export function update(dt: number): void {
   clock.sceneTime += dt;
-  if (state.flick > 0) state.flick -= dt;
-  if (state.shake > 0) state.shake -= dt;
-  if (state.mode === 'cine') {
+  if (game().flick > 0) game().flick -= dt;
+  if (game().shake > 0) game().shake -= dt;
+  if (game().mode === 'cine') {
     // No hover and no hand over a cinematic, even when the pointer rested on an object as it began.
-    state.hover = null;
+    game().hover = null;
     host.setCursor('default');
     updateCine(dt);
     // a cinematic ending in this step hands this very frame to the room, where a flash may be due
     strike();
     return;
   }
-  if (state.fadeDir === 1) {
-    state.fadeA = Math.min(1, state.fadeA + 3.2 * dt);
-    if (state.fadeA >= 1) {
-      state.fadeDir = -1;
-      const cb = state.fadeCb;
-      state.fadeCb = null;
-      if (cb) cb();
-    }
-  } else if (state.fadeDir === -1) {
-    state.fadeA = Math.max(0, state.fadeA - 2.4 * dt);
-    if (state.fadeA <= 0) {
-      state.fadeDir = 0;
-      state.busy = false;
-    }
-  }
-  if (state.mode === 'play' && !state.panel && state.target) walkStep(dt);
-  else if (state.mode !== 'play') state.moving = false;
-  if (state.mode === 'play' && !state.panel && !state.busy && !state.lock) {
-    state.hover = hitTest(state.mx, state.my);
+  stepFade(dt);
+  if (game().mode === 'play' && !game().panel && game().target) walkStep(dt);
+  else if (game().mode !== 'play') game().moving = false;
+  if (game().mode === 'play' && !game().panel && !game().busy && !game().lock) {
+    game().hover = hitTest(game().mx, game().my);
   } else {
-    state.hover = null;
+    game().hover = null;
   }
-  host.setCursor(state.hover ? 'pointer' : 'default');
-  // the hint follows whatever was done (a flag set, a room entered), not only items and stages;
-  // an unchanged hint costs one comparison
-  if (state.mode === 'play' || state.mode === 'dialog') updObj();
+  host.setCursor(game().hover ? 'pointer' : 'default');
   strike();
 }
 
@@ -116,9 +100,10 @@ export function update(dt: number): void {
  */
 function strike(): void {
   const t = clock.sceneTime;
-  if (cur().dark || state.mode !== 'play' || !(t > lightning.nextLightningAt)) return;
-  lightning.lightningAt = t;
-  lightning.nextLightningAt = t + 10 + 14 * Math.random();
+  const sky = lightning();
+  if (cur().dark || game().mode !== 'play' || !(t > sky.nextLightningAt)) return;
+  sky.lightningAt = t;
+  sky.nextLightningAt = t + 10 + 14 * Math.random();
   try {
     host.setTimeout(distantThunder, 400 + 900 * Math.random());
   } catch {

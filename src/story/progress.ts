@@ -1,10 +1,11 @@
 // Story progression: the twelve items with their names, glyphs and inspection lines, the
 // objective hint of every stage, the flags the rooms set, the chapter names, and the four small
 // operations through which the rooms move the story on (has, give, adv, hintText).
-import { state } from '../shell/state';
-import type { ItemId, Stage } from '../shell/ids';
+import { game, session } from '../core/session';
+import { events } from '../core/events';
+import { ITEM_IDS, type ItemId, type Stage } from '../core/ids';
 import { SFX } from '../audio/sound';
-import { say } from '../ui/dialogue';
+import { say } from '../shell/transitions';
 
 export type { ItemId, Stage };
 
@@ -114,27 +115,32 @@ export const CHAPTERS = {
   bodrum: { num: null, name: 'Bodrum' },
 } as const;
 
-// The hint box listens for changes of the items and the stage; it registers at start-up, so the
-// story never reaches up into the overlays.
-const progressListeners: (() => void)[] = [];
-
-/** Registers fn to run whenever an item is handed over or the stage rises. */
-export function onProgress(fn: () => void): void {
-  progressListeners.push(fn);
+/**
+ * Tells the overlays what they show of the story now: writes the hint and the items' facts into
+ * the session and publishes `progress`. Called on every change of what was done (an item, a
+ * flag, a stage, a room entered) and for each new session.
+ */
+export function progressed(): void {
+  const shown = session().shown;
+  shown.hint = hintText();
+  for (const id of ITEM_IDS) shown.items[id] ??= itemFacts(id) ?? undefined;
+  events.emit('progress', { hint: shown.hint });
 }
 
-function progressed(): void {
-  for (const fn of progressListeners) fn();
+/** Follows the run: each new session and each room entered may change what the overlays show. */
+export function wireProgress(): void {
+  events.on('session', progressed);
+  events.on('room', progressed);
 }
 
 /** True when the item is carried. */
 export function has(id: ItemId): boolean {
-  return state.inv.has(id);
+  return game().inv.has(id);
 }
 
 /** Hands an item over: the chime, a fresh hint, then the lines; cb runs after the last one. */
 export function give(id: ItemId, lines: string | readonly string[], cb?: () => void): void {
-  state.inv.add(id);
+  game().inv.add(id);
   SFX.tink();
   progressed();
   say(lines, cb);
@@ -142,8 +148,8 @@ export function give(id: ItemId, lines: string | readonly string[], cb?: () => v
 
 /** Raises the story to stage n; a stage at or below the current one changes nothing. */
 export function adv(n: Stage): void {
-  if (n > state.stage) {
-    state.stage = n;
+  if (n > game().stage) {
+    game().stage = n;
     progressed();
   }
 }
@@ -151,8 +157,8 @@ export function adv(n: Stage): void {
 /** The text of the hint box for the present state: the stage's objective while none of it is
  *  done, else the step after what was done (items carried, flags set, rooms visited). */
 export function hintText(): string {
-  const s = state.stage;
-  const flags = state.flags;
+  const s = game().stage;
+  const flags = game().flags;
   switch (s) {
     case 4:
       // both found raise the stage at once, so one of them alone is what can be seen here
@@ -167,9 +173,9 @@ export function hintText(): string {
       return has('kucuk') ? NEXT_HINTS.cekmece : NEXT_HINTS.koltuk;
     case 8:
       if (has('yag')) break;
-      if (has('gkey')) return state.visits.garaj ? NEXT_HINTS.tezgah : OIL_HINTS.gkey;
+      if (has('gkey')) return game().visits.garaj ? NEXT_HINTS.tezgah : OIL_HINTS.gkey;
       if (has('kaset')) return OIL_HINTS.kaset;
-      if (has('bkey')) return state.visits.buyukbaba ? NEXT_HINTS.masa : OIL_HINTS.bkey;
+      if (has('bkey')) return game().visits.buyukbaba ? NEXT_HINTS.masa : OIL_HINTS.bkey;
       return OIL_HINTS.none;
   }
   return OBJ[s] ?? '';

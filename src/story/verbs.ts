@@ -2,19 +2,30 @@
 // game's own ids, so a misspelt item, flag, stage, scene, effect or room never compiles. A room
 // unit imports this module, its own painters and the room model, and nothing else of the game;
 // its unit tests replace this one module with a fake.
-import { state } from '../shell/state';
-import type { EndingId, FlagId, ItemId, RoomId, Stage } from '../shell/ids';
-import { later as delay } from '../shell/delay';
-import { record as recordEnding } from '../shell/save';
+import { game } from '../core/session';
+import type { EndingId, FlagId, ItemId, RoomId, Stage } from '../core/ids';
+import { later as delay } from '../core/delay';
+import { record as recordEnding } from '../core/save';
+import { session } from '../core/session';
 import { ROOMS, defineRoom as define, type Room, type RoomObject } from '../world/room';
-import { autoWalk as walkStraight, enterDirect, goRoom as walkIntoRoom } from '../world/walk';
+import { autoWalk as walkStraight, enterDirect } from '../world/walk';
 import { drawDoor, drawExit, type DoorKind } from '../render/shell';
 import { SFX, startHum as hum, stopHum as endHum, type SfxName } from '../audio/sound';
-import { choose as ask, closeDlg, say as speak, type Option } from '../ui/dialogue';
-import { endScreen as showEnd } from '../ui/endscreen';
-import { chapter as chapterCard, exChap as extraChapter, exCh, flashback as memory, playCine as play } from '../cine/player';
-import type { Caption, FlashMemory, SceneName, Shot } from '../cine/types';
-import { adv as advance, give as hand, has as carries } from './progress';
+import type { Option } from '../ui/dialogue';
+import {
+  chapter as chapterCard,
+  choose as ask,
+  closeLine,
+  endScreen as showEnd,
+  exChap as extraChapter,
+  flashback as memory,
+  goRoom as walkIntoRoom,
+  playCine as play,
+  say as speak,
+  toPlay as backToPlay,
+} from '../shell/transitions';
+import type { Caption, FlashMemory, SceneName, Shot } from '../core/shot';
+import { adv as advance, give as hand, has as carries, progressed } from './progress';
 
 /** The chapter names and fixed numbers. */
 export { CHAPTERS } from './progress';
@@ -35,7 +46,7 @@ export function choose(text: string, options: readonly Option[]): void {
 
 /** Closes the dialogue box at once, without its continuation. */
 export function hush(): void {
-  closeDlg();
+  closeLine();
 }
 
 // ---- items, flags and stages ----------------------------------------------------------------
@@ -52,22 +63,24 @@ export function give(id: ItemId, lines: string | readonly string[], cb?: () => v
 
 /** Puts an item in the bag without a chime (when a cinematic has just chimed for it). */
 export function keep(id: ItemId): void {
-  state.inv.add(id);
+  game().inv.add(id);
+  progressed();
 }
 
 /** Sets a story flag. */
 export function setFlag(id: FlagId): void {
-  state.flags.add(id);
+  game().flags.add(id);
+  progressed();
 }
 
 /** True when the story flag is set. */
 export function flag(id: FlagId): boolean {
-  return state.flags.has(id);
+  return game().flags.has(id);
 }
 
 /** The stage the story has reached. */
 export function stage(): Stage {
-  return state.stage;
+  return game().stage;
 }
 
 /** Raises the story to stage n; a stage at or below the current one changes nothing. */
@@ -94,7 +107,7 @@ export function exChap(name: string, cb?: (() => void) | null): void {
 
 /** The number the next optional chapter would take, without showing it. */
 export function nextChapterNum(): number {
-  return exCh + 1;
+  return session().exCh + 1;
 }
 
 /** A sepia memory, one shot per caption. */
@@ -113,12 +126,12 @@ export function arrivalIn(id: RoomId, from: RoomId | 'outside'): readonly [numbe
 
 /** Walks out of the present room into room id behind a fade, arriving where that room says. */
 export function goRoom(id: RoomId): void {
-  const [x, y] = arrivalIn(id, state.room);
+  const [x, y] = arrivalIn(id, game().room);
   walkIntoRoom(id, x, y);
 }
 
 /** Puts Vovi in room id at once (a cinematic's end has faded it in), where that room says. */
-export function enterRoom(id: RoomId, from: RoomId | 'outside' = state.room): void {
+export function enterRoom(id: RoomId, from: RoomId | 'outside' = game().room): void {
   const [x, y] = arrivalIn(id, from);
   enterDirect(id, x, y);
 }
@@ -130,18 +143,18 @@ export function autoWalk(x: number, y: number, cb?: () => void): void {
 
 /** Ends any walk under way without its arrival. */
 export function stopWalk(): void {
-  state.target = null;
-  state.moving = false;
+  game().target = null;
+  game().moving = false;
 }
 
 /** Turns Vovi to face right (1) or left (-1). */
 export function face(dir: 1 | -1): void {
-  state.face = dir;
+  game().face = dir;
 }
 
 /** Hands the room back to the player's presses. */
 export function toPlay(): void {
-  state.mode = 'play';
+  backToPlay();
 }
 
 /** Fills room id's record with the room's own description. */
@@ -190,12 +203,12 @@ export function stopHum(): void {
 
 /** Shakes the view for the given seconds. */
 export function shake(seconds: number): void {
-  state.shake = seconds;
+  game().shake = seconds;
 }
 
 /** Makes the light flicker for the given seconds. */
 export function flicker(seconds: number): void {
-  state.flick = seconds;
+  game().flick = seconds;
 }
 
 // ---- endings --------------------------------------------------------------------------------

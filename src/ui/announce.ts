@@ -4,10 +4,11 @@
 // the keyboard's focus. The drawing surface itself carries a text alternative: the room it shows,
 // or the game's title behind the menu. Someone who sees the game notices none of this.
 import './announce.css';
-import { host } from '../shell/host';
-import { state } from '../shell/state';
-import { focusOrder } from '../shell/focus';
-import type { Room } from '../world/room';
+import { host } from '../core/host';
+import { game } from '../core/session';
+import { focusOrder } from '../world/focus';
+import { ROOMS, type Room } from '../world/room';
+import { events } from '../core/events';
 
 /** What the drawing surface is called behind the menu. */
 const TITLE = 'TUNBAL';
@@ -23,6 +24,7 @@ let region: HTMLElement | null = null;
 
 /** Builds the live region and gives the drawing surface its role and the game's title. */
 export function wireAnnounce(): void {
+  events.on('room', ({ id }) => roomEntered(ROOMS[id]));
   const doc = host.doc;
   if (!doc || region) return;
   const r = doc.createElement('div');
@@ -66,9 +68,9 @@ export function titleCanvas(): void {
   nameCanvas(TITLE);
 }
 
-/** The room-entry listener: names the room on the drawing surface and, in a game, says it. */
+/** What a room's entry says: names the room on the drawing surface and, in a game, says it. */
 export function roomEntered(room: Room): void {
-  if (state.mode === 'menu') {
+  if (game().mode === 'menu') {
     titleCanvas();
     return;
   }

@@ -2,12 +2,14 @@
 // and another to move on, and questions answered with buttons. This is the story's only way to
 // show lines; the cinematic captions borrow the speed table. Each line and question is also said
 // whole to assistive technology as it starts and kept in the history. A keyboard player reaches
-// the answers with Tab or the arrows.
+// the answers with Tab or the arrows. The box shows and hides; the mode is the transitions'
+// (shell/transitions), which open a line here and are handed back to when it closes.
 import { onTouch } from './dom';
 import './dialogue.css';
-import { host, type TimerHandle } from '../shell/host';
-import { state, type Dialogue } from '../shell/state';
-import { settings } from '../shell/save';
+import { host } from '../core/host';
+import { type Dialogue } from '../core/state';
+import { game } from '../core/session';
+import { settings } from '../core/save';
 import { announce } from './announce';
 import { remember, tell } from './history';
 
@@ -76,11 +78,8 @@ interface Box {
   hint: HTMLElement;
 }
 
+// the box's nodes in the page, built once
 let box: Box | null = null;
-/** Where each visible character of the current line ends. */
-let ends: number[] = [];
-/** Runs out when the complete line on show may be moved on; null when it may now. */
-let standing: TimerHandle | null = null;
 
 function stopTyping(d: Dialogue | null): void {
   if (d && d.tm !== null) {
@@ -89,10 +88,10 @@ function stopTyping(d: Dialogue | null): void {
   }
 }
 
-function stopStanding(): void {
-  if (standing === null) return;
-  host.clearTimeout(standing);
-  standing = null;
+function stopStanding(d: Dialogue | null): void {
+  if (!d || d.standing === null) return;
+  host.clearTimeout(d.standing);
+  d.standing = null;
 }
 
 function showBox(): void {
@@ -105,11 +104,11 @@ function showBox(): void {
 
 function finishLine(d: Dialogue): void {
   stopTyping(d);
-  d.n = ends.length;
+  d.n = d.ends.length;
   d.done = true;
-  stopStanding();
-  standing = host.setTimeout(() => {
-    standing = null;
+  stopStanding(d);
+  d.standing = host.setTimeout(() => {
+    d.standing = null;
   }, STAND_MS);
   if (box) {
     box.text.textContent = d.full;
@@ -123,34 +122,33 @@ function showLine(d: Dialogue): void {
   d.n = 0;
   d.done = false;
   stopTyping(d);
-  stopStanding();
-  ends = charEnds(d.full);
+  stopStanding(d);
+  d.ends = charEnds(d.full);
   tell(null, d.full);
   // The period is read once per line: a speed changed meanwhile applies from the next line.
   d.tm = host.setInterval(() => {
-    if (state.dlg !== d) {
+    if (game().dlg !== d) {
       stopTyping(d);
       return;
     }
     d.n += 1;
-    if (d.n >= ends.length) finishLine(d);
-    else if (box) box.text.textContent = d.full.slice(0, ends[d.n - 1]);
+    if (d.n >= d.ends.length) finishLine(d);
+    else if (box) box.text.textContent = d.full.slice(0, d.ends[d.n - 1]);
   }, periodOf(settings.speed));
 }
 
 function open(lines: string[], cb: (() => void) | null, choosing: boolean): Dialogue {
-  stopTyping(state.dlg);
-  stopStanding();
-  const d: Dialogue = { lines, i: 0, cb, done: choosing, choosing, full: lines[0], n: 0, tm: null };
-  state.dlg = d;
-  state.mode = 'dialog';
-  state.target = null;
-  state.moving = false;
+  const g = game();
+  stopTyping(g.dlg);
+  stopStanding(g.dlg);
+  const d: Dialogue = { lines, i: 0, cb, done: choosing, choosing, full: lines[0], n: 0, tm: null, ends: [], standing: null };
+  g.dlg = d;
   return d;
 }
 
-/** Shows one line or several, one after the other; cb runs once the last is dismissed. */
-export function say(lines: string | readonly string[], cb?: (() => void) | null): void {
+/** Shows one line or several, one after the other; cb runs once the last is dismissed and the
+ *  box is gone (the transitions' way back to play, then the story's continuation). */
+export function showLines(lines: string | readonly string[], cb?: (() => void) | null): void {
   const list = typeof lines === 'string' ? [lines] : lines.length ? [...lines] : [''];
   showLine(open(list, cb ?? null, false));
 }
@@ -161,12 +159,12 @@ function questionText(text: string, options: readonly Option[]): string {
   return answers.length ? text.trim() + ' Seçenekler: ' + answers.join('; ') + '.' : text;
 }
 
-/** Shows a question at once with one button per option, in order. */
-export function choose(text: string, options: readonly Option[]): void {
+/** Shows a question at once with one button per option, in order; an answer closes the box, then runs. */
+export function showQuestion(text: string, options: readonly Option[]): void {
   const d = open([text], null, true);
   showBox();
-  ends = charEnds(text);
-  d.n = ends.length;
+  d.ends = charEnds(text);
+  d.n = d.ends.length;
   remember(null, text);
   announce(questionText(text, options));
   if (!box) return;
@@ -182,8 +180,8 @@ export function choose(text: string, options: readonly Option[]): void {
     b.addEventListener('pointerdown', (e) => e.stopPropagation());
     b.addEventListener('click', (e) => {
       e.stopPropagation();
-      if (state.dlg !== d) return;
-      closeDlg();
+      if (game().dlg !== d) return;
+      hideBox();
       if (fn) fn();
     });
     box.choices.appendChild(b);
@@ -192,7 +190,7 @@ export function choose(text: string, options: readonly Option[]): void {
 
 /** The answer buttons of the question on show, in order; none when no question shows. */
 export function answerButtons(): HTMLElement[] {
-  return box && state.dlg?.choosing ? (Array.from(box.choices.children) as HTMLElement[]) : [];
+  return box && game().dlg?.choosing ? (Array.from(box.choices.children) as HTMLElement[]) : [];
 }
 
 /**
@@ -218,34 +216,34 @@ export function stepChoice(by: 1 | -1): boolean {
  * line has stood its short time, moves on.
  */
 export function advance(): void {
-  const d = state.dlg;
+  const d = game().dlg;
   if (!d || d.choosing) return;
   if (!d.done) {
     finishLine(d);
     return;
   }
-  if (standing !== null) return;
+  if (d.standing !== null) return;
   if (d.i + 1 < d.lines.length) {
     d.i += 1;
     showLine(d);
     return;
   }
   const cb = d.cb;
-  closeDlg();
-  // Runs in play with the box gone, so it may open a fresh dialogue, a cinematic or a room change.
+  hideBox();
+  // Runs with the box gone, so it may open a fresh dialogue, a cinematic or a room change.
   if (cb) cb();
 }
 
-/** Closes the box if one shows; a dialogue mode returns to play, any other mode stays. */
-export function closeDlg(): void {
-  stopTyping(state.dlg);
-  stopStanding();
-  state.dlg = null;
+/** Hides the box if one shows and forgets its dialogue; the mode is left to the transitions. */
+export function hideBox(): void {
+  const g = game();
+  stopTyping(g.dlg);
+  stopStanding(g.dlg);
+  g.dlg = null;
   if (box) {
     box.root.hidden = true;
     box.choices.replaceChildren();
   }
-  if (state.mode === 'dialog') state.mode = 'play';
 }
 
 /** Builds the box in the page (hidden). */

@@ -1,7 +1,7 @@
 // Small helpers for building the overlays: elements with a class and plain text, real buttons,
 // and restarting a one-shot CSS animation. Everything reaches the page through host.doc and
 // does nothing when there is no document (under Node).
-import { host } from '../shell/host';
+import { host } from '../core/host';
 
 /** A new element with an optional class and plain text; null without a document. */
 export function el<K extends keyof HTMLElementTagNameMap>(tag: K, cls?: string, text?: string): HTMLElementTagNameMap[K] | null {

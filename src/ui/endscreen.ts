@@ -3,9 +3,10 @@
 // panel it is a dialog: named by its title, the focus on "Baştan oyna" while it shows and Tab kept
 // inside it, and the focus given back when it goes. The ending's title and the count are said
 // to assistive technology as the screen comes.
-import { host } from '../shell/host';
-import { state, TOTAL } from '../shell/state';
-import { found } from '../shell/save';
+import { host } from '../core/host';
+import { TOTAL } from '../core/state';
+import { events } from '../core/events';
+import { found } from '../core/save';
 import { button, el, focusInto, focusOn, mount, put, show, trapTab } from './dom';
 import { showHud } from './hud';
 import { closePanel } from './panels';
@@ -15,16 +16,12 @@ import { announce } from './announce';
 const ui = {
   end: null as HTMLElement | null,
   /** The two ways on, handed over by the flow at start-up. */
-  again: (): void => {},
-  menu: (): void => {},
   /** What had the focus before the end screen showed. */
   opener: null as HTMLElement | null,
 };
 
-/** Builds the (empty, hidden) end screen, whose buttons start a new game or go back to the menu. */
-export function buildEnd(again: () => void, menu: () => void): void {
-  ui.again = again;
-  ui.menu = menu;
+/** Builds the (empty, hidden) end screen, whose buttons ask the flow for a new game or the menu. */
+export function buildEnd(): void {
   const end = el('div', 'end');
   if (!end) return;
   end.id = 'end';
@@ -50,9 +47,8 @@ export function hideEnd(): void {
   if (was && o?.isConnected && o.getClientRects().length > 0) focusOn(o);
 }
 
-/** Shows the end screen for the ending with this title; the game waits in mode end. */
-export function endScreen(title: string): void {
-  state.mode = 'end';
+/** Shows the end screen for the ending with this title (the transitions have put the game in mode end). */
+export function showEndScreen(title: string): void {
   showHud(false);
   closePanel();
   const end = ui.end;
@@ -68,11 +64,11 @@ export function endScreen(title: string): void {
   );
   const again = button('Baştan oyna', 'btn on', () => {
     hideEnd();
-    ui.again();
+    events.emit('ask', { want: 'newGame' });
   });
   const menu = button('Ana menü', 'btn', () => {
     hideEnd();
-    ui.menu();
+    events.emit('ask', { want: 'toMenu' });
   });
   again?.setAttribute('data-first', '');
   const row = el('div', 'end-btns');

@@ -3,8 +3,8 @@
 // shapes, so that they look the same on every device, with or without a font that draws pictures.
 // Each picture is drawn on a grid 32 high (32 wide unless it says otherwise) and scaled to the
 // height asked for.
-import { host } from '../shell/host';
-import type { ItemId } from '../shell/ids';
+import { host } from '../core/host';
+import type { ItemId } from '../core/ids';
 
 const NS = 'http://www.w3.org/2000/svg';
 

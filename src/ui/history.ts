@@ -1,36 +1,26 @@
 // The history of one game: every dialogue line, question and caption as it started, with its
 // speaker where there is one, so that what went by too fast can be read again. It is shown as a
-// panel, "Geçmiş", a list with the newest at the bottom; a new game begins it afresh.
+// panel, "Geçmiş", a list with the newest at the bottom. It is the session's: a new game begins it
+// afresh.
 import './history.css';
-import { host } from '../shell/host';
-import { state } from '../shell/state';
+import { host } from '../core/host';
+import { game, session, type Said } from '../core/session';
 import { announce } from './announce';
 import { button, el, put } from './dom';
 import { closePanel, openPanel } from './panels';
 
-/** One thing said or shown. */
-export interface Said {
-  speaker: string | null;
-  text: string;
-}
-
-const said: Said[] = [];
+export type { Said };
 
 /** Adds a line or caption to the history; an empty text adds nothing. */
 export function remember(speaker: string | null, text: string): void {
   const t = text.trim();
   if (!t) return;
-  said.push({ speaker: speaker?.trim() || null, text: t });
+  session().history.push({ speaker: speaker?.trim() || null, text: t });
 }
 
 /** Everything remembered in this game, oldest first. */
 export function history(): readonly Said[] {
-  return said;
-}
-
-/** Empties the history: a new game has begun. */
-export function forget(): void {
-  said.length = 0;
+  return session().history;
 }
 
 /** A line or caption as it starts: said whole to assistive technology and remembered. */
@@ -46,6 +36,7 @@ export function panelHistory(): void {
   const f = doc ? doc.createDocumentFragment() : null;
   if (f && doc) {
     put(f, el('h2', 'panel-h', 'Geçmiş'));
+    const said = session().history;
     const list = said.length ? el('ol', 'hist-list') : null;
     if (list) {
       for (const s of said) {
@@ -75,9 +66,9 @@ export function panelHistory(): void {
 
 /** The history's key and button: closes the history when it shows, opens it in a game when no panel does. */
 export function toggleHistory(): void {
-  if (state.panel) {
-    if (state.pk === 'history') closePanel();
+  if (game().panel) {
+    if (game().pk === 'history') closePanel();
     return;
   }
-  if (state.mode === 'play' || state.mode === 'dialog') panelHistory();
+  if (game().mode === 'play' || game().mode === 'dialog') panelHistory();
 }

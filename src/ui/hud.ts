@@ -2,14 +2,14 @@
 // and the bag, then the settings gear) and the objective hint box at the top left, which pulses
 // whenever its hint changes and whenever it comes back after a cinematic. Both show together
 // during play and dialogue.
-import { host } from '../shell/host';
-import { state } from '../shell/state';
-import { showLabels } from '../shell/focus';
+import { host } from '../core/host';
+import { game, session } from '../core/session';
+import { events } from '../core/events';
+import { showLabels } from '../world/focus';
 import { bagGlyph, historyGlyph } from './glyphs';
 import { announceHint } from './announce';
 import { toggleHistory } from './history';
 import { button, el, mount, put, replay, show } from './dom';
-import { facts } from './facts';
 import { closePanel, panelItems, panelSettings } from './panels';
 
 const ui = {
@@ -28,15 +28,20 @@ export function touchScreen(): boolean {
 
 /** The bag button: closes the items panel, or opens it in play when nothing blocks it. */
 export function bagPress(): void {
-  if (state.panel) {
-    if (state.pk === 'items') closePanel();
+  if (game().panel) {
+    if (game().pk === 'items') closePanel();
     return;
   }
-  if (state.mode === 'play' && !state.busy) panelItems();
+  if (game().mode === 'play' && !game().busy) panelItems();
 }
 
 /** Builds the HUD row and the hint box, hidden. */
 export function buildHud(): void {
+  // the story tells of each change of what was done; the box follows it while it shows, and
+  // catches up as it comes back
+  events.on('progress', () => {
+    if (ui.shown) updObj();
+  });
   const hud = el('div', 'hud');
   if (!hud) return;
   hud.id = 'hud';
@@ -93,9 +98,9 @@ export function hudButtons(): HTMLButtonElement[] {
   return Array.from(ui.hud.querySelectorAll('button'));
 }
 
-/** Refreshes the hint box; a new hint restarts its highlight, the same hint changes nothing. */
+/** Refreshes the hint box from the session; a new hint restarts its highlight, the same hint changes nothing. */
 export function updObj(): void {
-  const t = facts.hint();
+  const t = session().shown.hint;
   if (t === ui.last) return;
   ui.last = t;
   if (ui.text) ui.text.textContent = t;

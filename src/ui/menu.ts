@@ -1,12 +1,13 @@
 // The main menu: a column at the left over the live entrance hall, with the flickering title,
 // the tagline, the four buttons, the found-endings line and the byline. Only its texts and
 // buttons take presses; the rest of the window stays with the drawing surface.
-import { TOTAL } from '../shell/state';
-import { found } from '../shell/save';
+import { TOTAL } from '../core/state';
+import { found } from '../core/save';
+import { events, type MenuAction } from '../core/events';
 import { button, el, mount, put, replay, show } from './dom';
 
 /** What a menu button does, handed to the flow. */
-export type MenuAction = 'play' | 'how' | 'settings' | 'credits';
+export type { MenuAction };
 
 /** The buttons top to bottom. */
 export const MENU_BUTTONS: readonly (readonly [string, MenuAction])[] = [
@@ -22,8 +23,8 @@ const ui = {
   ends: null as HTMLElement | null,
 };
 
-/** Builds the menu, shown, with its buttons calling onPress with their action. */
-export function buildMenu(onPress: (a: MenuAction) => void): void {
+/** Builds the menu, shown, with its buttons asking the flow for their action. */
+export function buildMenu(): void {
   const menu = el('div', 'menu');
   if (!menu) return;
   menu.id = 'menu';
@@ -32,7 +33,7 @@ export function buildMenu(onPress: (a: MenuAction) => void): void {
   const list = el('nav', 'menu-btns');
   if (list) {
     for (const [text, action] of MENU_BUTTONS) {
-      const b = button(text, 'menu-btn', () => onPress(action));
+      const b = button(text, 'menu-btn', () => events.emit('ask', { want: 'menu', action }));
       if (b) b.dataset.action = action;
       put(list, b);
     }

@@ -1,7 +1,8 @@
 // Builds every overlay of the menu, HUD, hint box, panel, end screen and rotate notice above the
 // drawing surface. Their places in the stacking order are in the stylesheets: hint box, HUD,
-// menu, (dialogue, caption, skip), panel, end screen, rotate notice. What their buttons ask of the run (a new game, the way back to the
-// menu) belongs to the flow above them, which hands it over at start-up.
+// menu, (dialogue, caption, skip), panel, end screen, rotate notice. What their buttons ask of
+// the run (a menu button's action, a new game, the way back to the menu) they publish as the
+// `ask` event, which the flow above them hears.
 import './overlays.css';
 import './panels.css';
 import { el, mount, put } from './dom';
@@ -9,7 +10,7 @@ import { rotateGlyph } from './glyphs';
 import { buildHud } from './hud';
 import { buildPanel } from './panels';
 import { buildEnd } from './endscreen';
-import { buildMenu, type MenuAction } from './menu';
+import { buildMenu } from './menu';
 
 /** The notice that covers the game while a phone is held upright; the stylesheet alone decides
  *  when it shows, from the shape of the view, and the game goes on underneath. */
@@ -23,21 +24,11 @@ function buildRotate(): void {
   mount(put(r, icon && put(icon, rotateGlyph(72)), el('p', 'rotate-text', 'Lütfen telefonu yatay çevir.')));
 }
 
-/** What the overlays' buttons ask of the flow. */
-export interface FlowWays {
-  /** A main-menu button. */
-  menuPress: (a: MenuAction) => void;
-  /** "Baştan oyna" on the end screen. */
-  newGame: () => void;
-  /** "Ana menü" on the end screen and "Ana menüye dön" in the settings panel. */
-  toMenu: () => void;
-}
-
 /** Builds all the overlays (the menu shown, everything else hidden). */
-export function wireOverlays(ways: FlowWays): void {
+export function wireOverlays(): void {
   buildHud();
-  buildMenu(ways.menuPress);
-  buildPanel(ways.toMenu);
-  buildEnd(ways.newGame, ways.toMenu);
+  buildMenu();
+  buildPanel();
+  buildEnd();
   buildRotate();
 }

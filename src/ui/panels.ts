@@ -4,12 +4,13 @@
 // for assistive technology and the keyboard: named by its heading, the focus moves in when it
 // opens, Tab stays inside, and the focus goes back where it was when it closes. Its heading and
 // its row of buttons stay in view while the rest scrolls between them.
-import { host, type TimerHandle } from '../shell/host';
-import { state } from '../shell/state';
-import { settings, saveS, session, resetFound, markHow, choose } from '../shell/save';
+import { host, type TimerHandle } from '../core/host';
+import { game, session as run, type ItemFacts } from '../core/session';
+import type { ItemId } from '../core/ids';
+import { events } from '../core/events';
+import { settings, saveS, sound, resetFound, markHow, choose } from '../core/save';
 import { setVol } from '../audio/sound';
 import { button, el, focusInto, focusOn, mount, onTouch, put, trapTab } from './dom';
-import { facts } from './facts';
 import { creditsRoll } from './credits';
 import { bagGlyph, glyph } from './glyphs';
 import { updEnds } from './menu';
@@ -25,8 +26,6 @@ const PANEL_GRACE_MS = 350;
 const ui = {
   back: null as HTMLElement | null,
   box: null as HTMLElement | null,
-  /** The way back to the menu, handed over by the flow at start-up. */
-  toMenu: (): void => {},
   /** Runs out when the backdrop may close the panel again; null once it has. */
   grace: null as TimerHandle | null,
   /** The backdrop leaves this content open (the how-to panel: a stray tap while reading). */
@@ -50,10 +49,9 @@ function markMore(): void {
 
 /**
  * Builds the backdrop and the box, hidden. A press on the backdrop outside the box closes it.
- * toMenu is what the settings panel's "Ana menüye dön" does once the player has said yes.
+ * The settings panel's "Ana menüye dön", once the player has said yes, asks the flow for the menu.
  */
-export function buildPanel(toMenu: () => void): void {
-  ui.toMenu = toMenu;
+export function buildPanel(): void {
   const back = el('div', 'panel-back');
   const box = el('div', 'panel-box');
   if (!back || !box) return;
@@ -100,9 +98,9 @@ function nameBox(box: HTMLElement, name: string): void {
  */
 export function openPanel(content: Node | null, bind?: (root: HTMLElement) => void, kind = '', name = ''): void {
   const d = host.doc;
-  const wasOpen = state.panel;
-  state.pk = kind;
-  state.panel = true;
+  const wasOpen = game().panel;
+  game().pk = kind;
+  game().panel = true;
   ui.stays = false;
   endGrace();
   ui.grace = host.setTimeout(() => {
@@ -129,8 +127,8 @@ export function openPanel(content: Node | null, bind?: (root: HTMLElement) => vo
 
 /** Closes the panel and discards its content; the focus goes back to what had it before. */
 export function closePanel(): void {
-  state.pk = '';
-  state.panel = false;
+  game().pk = '';
+  game().panel = false;
   ui.stays = false;
   endGrace();
   const { back, box } = ui;
@@ -170,6 +168,13 @@ function itemPicture(id: string, size: number, cls: string): HTMLElement | null 
   return span ? put(span, glyph(id, size)) : null;
 }
 
+/** An item as the story has told the session of it, or null for an id it does not know. */
+function itemOf(id: string): ItemFacts | null {
+  const items = run().shown.items;
+  // own keys only: "constructor" is no item
+  return Object.hasOwn(items, id) ? (items[id as ItemId] ?? null) : null;
+}
+
 /** The items panel: the detail of item sel when it is known, else the list of what is carried.
  *  from, when the list is shown again after a close look, is the item whose tile takes the focus. */
 export function panelItems(sel?: string, from?: string): void {
@@ -177,7 +182,7 @@ export function panelItems(sel?: string, from?: string): void {
   let first: HTMLElement | null = null;
   if (f) {
     put(f, el('h2', 'panel-h', 'Eşyalar'));
-    const it = sel === undefined ? null : facts.item(sel);
+    const it = sel === undefined ? null : itemOf(sel);
     if (it && sel !== undefined) {
       const d = el('div', 'item-detail');
       if (d) {
@@ -190,11 +195,11 @@ export function panelItems(sel?: string, from?: string): void {
         );
         put(f, d, closeRow(button('◂ Eşyalar', 'btn item-back', () => panelItems(undefined, sel))));
       }
-    } else if (state.inv.size > 0) {
+    } else if (game().inv.size > 0) {
       const grid = el('div', 'item-grid');
       if (grid) {
-        for (const id of state.inv) {
-          const known = facts.item(id);
+        for (const id of game().inv) {
+          const known = itemOf(id);
           const tile = button('', 'item-tile', () => panelItems(id));
           if (!tile) continue;
           put(tile, itemPicture(id, 36, 'item-glyph'), el('span', 'item-label', known ? known.name : id));
@@ -364,10 +369,10 @@ export function panelSettings(): void {
       () => settings.flash,
       (v) => choose('flash', v),
     );
-    const mute = button(session.muted ? 'Aç' : 'Kapat', 'btn set-mute', () => {
-      session.muted = !session.muted;
+    const mute = button(sound.muted ? 'Aç' : 'Kapat', 'btn set-mute', () => {
+      sound.muted = !sound.muted;
       setVol();
-      if (mute) mute.textContent = session.muted ? 'Aç' : 'Kapat';
+      if (mute) mute.textContent = sound.muted ? 'Aç' : 'Kapat';
     });
     const full = button('Tam ekran', 'btn', toggleFullscreen);
     const reset = button('Bulunan sonları sıfırla', 'btn set-reset', () => {
@@ -389,14 +394,14 @@ export function panelSettings(): void {
     });
     const how = button('Nasıl oynanır', 'btn set-how', () => panelHow(undefined, { back: panelSettings }));
     const menu =
-      state.mode !== 'menu'
+      game().mode !== 'menu'
         ? button('Ana menüye dön', 'btn set-menu', () => {
             const row = menu?.parentElement;
             if (row)
               ask(
                 row,
                 'Oyun burada biter. Emin misin?',
-                () => ui.toMenu(),
+                () => events.emit('ask', { want: 'toMenu' }),
                 () => menu,
               );
           })

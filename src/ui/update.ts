@@ -4,7 +4,7 @@
 // the middle of a game, so an old page never runs on with a new script.
 /// <reference types="vite/client" />
 import './update.css';
-import { host } from '../shell/host';
+import { host } from '../core/host';
 import { button, el, put } from './dom';
 
 /** What the offline worker of a new build is asked so it takes over from the old one. */

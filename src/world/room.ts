@@ -1,11 +1,11 @@
 // The room and object records shared by every room, the finalising pass that projects click
 // anchors, and loadRoom. What each room holds is described by its own story unit, which fills its
 // record here at start-up; this module only knows the shape.
-import { state } from '../shell/state';
-import { later } from '../shell/delay';
+import { game } from '../core/session';
+import { later } from '../core/delay';
 import { isoProject, type Pt } from '../render/iso';
-import { stopHum } from '../audio/sound';
-import { ROOM_IDS, type RoomId } from '../shell/ids';
+import { events } from '../core/events';
+import { ROOM_IDS, type RoomId } from '../core/ids';
 
 export { ROOM_IDS, type RoomId };
 
@@ -85,7 +85,7 @@ export function defineRoom(id: RoomId, def: Room): void {
 
 /** The room being painted and walked in. */
 export function cur(): Room {
-  return ROOMS[state.room];
+  return ROOMS[game().room];
 }
 
 /** Places exit mats beyond the near edge and projects every anchor. Running it again changes nothing. */
@@ -99,25 +99,18 @@ export function finalizeRoom(room: Room): void {
   }
 }
 
-/** Hears of each room made current, in the menu too; registered at start-up. */
-export type RoomEntry = (room: Room, id: RoomId) => void;
-
-const entryListeners: RoomEntry[] = [];
-
-/** Registers fn to hear of every room that loadRoom makes current, once it is current. */
-export function onRoomEntry(fn: RoomEntry): void {
-  entryListeners.push(fn);
-}
-
-/** Makes a room current: records the first visit and schedules its first-visit action (not in the menu). */
+/**
+ * Makes a room current: records the first visit and schedules its first-visit action (not in the
+ * menu), and tells the channel once the room is current and its visit recorded.
+ */
 export function loadRoom(id: RoomId): void {
-  state.room = id;
-  if (id !== 'bodrum') stopHum();
-  for (const fn of entryListeners) fn(ROOMS[id], id);
-  if (state.mode === 'menu') return;
-  if (!state.visits[id]) {
-    state.visits[id] = 1;
-    const first = ROOMS[id].onFirst;
-    if (first) later(600, first);
+  const g = game();
+  g.room = id;
+  const first = g.mode !== 'menu' && !g.visits[id];
+  if (first) {
+    g.visits[id] = 1;
+    const act = ROOMS[id].onFirst;
+    if (act) later(600, act);
   }
+  events.emit('room', { id, first });
 }

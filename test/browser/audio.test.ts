@@ -272,10 +272,10 @@ describe('the live graph', () => {
       await new Promise((r) => setTimeout(r, 300));
       const level = g.master.gain.value;
       h.settings.vol = 0.4;
-      h.session.muted = true;
+      h.sound.muted = true;
       h.setVol();
       const muted = g.master.gain.value;
-      h.session.muted = false;
+      h.sound.muted = false;
       h.setVol();
       return { before, same, state: g.ctx.state, ran: g.ctx.currentTime > t0, level, muted, back: g.master.gain.value };
     });

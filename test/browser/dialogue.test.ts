@@ -2,7 +2,7 @@
 // line, Space without scrolling, the answers of a question, and how the box sits in the window.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import type { Mode } from '../../src/shell/state';
+import type { Mode } from '../../src/core/state';
 import { closeBrowser, openGame, shot } from './harness';
 
 /** A little over the time a complete line stands before a press moves it on. */

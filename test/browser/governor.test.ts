@@ -96,7 +96,7 @@ describe('frame-time governor', () => {
         h.governor.hold = true;
         h.governor.drop = drop;
         h.resize();
-        h.closeDlg();
+        h.closeLine();
         h.showMenu?.(false);
         h.state.mode = 'play';
         h.state.visits.antre = 1;

@@ -4,7 +4,7 @@
 // pointer event, not one violation of the page's content security policy on the way.
 import { afterAll, describe, expect, it } from 'vitest';
 import { closeBrowser, shot } from './harness';
-import type { RoomId } from '../../src/shell/ids';
+import type { RoomId } from '../../src/core/ids';
 import { Player, focusName, get, openHeld, pass } from './keyboard-kit';
 
 afterAll(closeBrowser);

@@ -4,7 +4,7 @@
 // every paragraph the live region was given and every policy violation it reported.
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import type { RoomId } from '../../src/shell/ids';
+import type { RoomId } from '../../src/core/ids';
 import { openGame, type Opened } from './harness';
 import type { TestHook } from './hook';
 import { watchTimers } from './story-playthrough-kit';

@@ -8,7 +8,7 @@
 // the caption's box as the page lays it out with the shot's whole caption in it.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import type { EndingId } from '../../src/shell/ids';
+import type { EndingId } from '../../src/core/ids';
 import { closeBrowser, openGame, shot } from './harness';
 
 /** Where the shots come from: an ending's list, or one of the hall's cinematics or the kitchen's. */

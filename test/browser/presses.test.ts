@@ -175,7 +175,7 @@ describe('a line completed by a quick press stands 300 ms before the next press 
   it('three presses on "Sahneyi atla"', async () => {
     const lines = await get((h) => {
       h.state.target = null;
-      h.closeDlg();
+      h.closeLine();
       h.playCine(h.CLOCK_SHOTS, () => h.say(h.HALL.clockAfter));
       return h.HALL.clockAfter;
     });

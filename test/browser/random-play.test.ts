@@ -8,9 +8,9 @@
 // Each run prints its seed; TUNBAL_SEED=<seed> (and TUNBAL_EVENTS=<n>) replays it.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import type { FlagId, ItemId, RoomId, Stage } from '../../src/shell/ids';
-import type { Mode } from '../../src/shell/state';
-import type { TimerHandle } from '../../src/shell/host';
+import type { FlagId, ItemId, RoomId, Stage } from '../../src/core/ids';
+import type { Mode } from '../../src/core/state';
+import type { TimerHandle } from '../../src/core/host';
 import { closeBrowser, openGame } from './harness';
 import { shown, type Shown } from './play-kit';
 

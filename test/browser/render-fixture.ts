@@ -5,8 +5,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import type { ItemId, RoomId, Stage } from '../../src/shell/ids';
-import type { Mode } from '../../src/shell/state';
+import type { ItemId, RoomId, Stage } from '../../src/core/ids';
+import type { Mode } from '../../src/core/state';
 import { stillFrame } from './harness';
 
 export interface HallOptions {

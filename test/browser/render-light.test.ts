@@ -3,7 +3,7 @@
 // the hover label with the fade over it.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import type { GameState } from '../../src/shell/state';
+import type { GameState } from '../../src/core/state';
 import { closeBrowser, openGame } from './harness';
 import { hall, lum, renderAndRead, type HallOptions } from './render-fixture';
 

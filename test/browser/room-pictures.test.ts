@@ -5,7 +5,7 @@
 // point a press on her is measured from.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { ROOM_IDS, type RoomId } from '../../src/shell/ids';
+import { ROOM_IDS, type RoomId } from '../../src/core/ids';
 import { closeBrowser, openGame } from './harness';
 import { FAMILIES, type RGB, canvasShot, misses, seeRoom } from './render-fixture';
 

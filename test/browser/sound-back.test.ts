@@ -150,7 +150,7 @@ describe('sound that comes back at the next press', () => {
         const k = window.__made.indexOf(h.audioGraph()!.ctx as AudioContext);
         const before = window.__voices[k];
         // whatever the press led to (a walk, a line) gives way to the pacing
-        h.closeDlg();
+        h.closeLine();
         h.state.target = null;
         let far = true;
         for (let n = 0; n < seconds / 0.05; n++) {

@@ -5,8 +5,8 @@
 // without it, where the hint box turns towards it) and the hatch into the cellar.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import type { ItemId, Stage } from '../../src/shell/ids';
-import type { Mode } from '../../src/shell/state';
+import type { ItemId, Stage } from '../../src/core/ids';
+import type { Mode } from '../../src/core/state';
 import type { RoomObject } from '../../src/world/room';
 import { closeBrowser, openGame, shot } from './harness';
 import { expectRoomPicture } from './render-fixture';

@@ -3,7 +3,7 @@
 // numbered in the order their rooms are first entered, and the garden played with real presses:
 // the padlocked garage door, the swing's memory with the hair clip, and the door once the key is held.
 import { afterAll, describe, expect, it } from 'vitest';
-import type { RoomId } from '../../src/shell/ids';
+import type { RoomId } from '../../src/core/ids';
 import { closeBrowser, openGame, shot } from './harness';
 import { expectRoomPicture } from './render-fixture';
 import { cineNow, game, playIn, pressExit, pressThing, readLines, settled, skip } from './story-buyukbaba-kit';

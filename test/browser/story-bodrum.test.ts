@@ -4,7 +4,7 @@
 // up that refuses, and the grandmother who starts the finale and can be turned away from.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import type { ItemId } from '../../src/shell/ids';
+import type { ItemId } from '../../src/core/ids';
 import { closeBrowser, openGame, shot } from './harness';
 import { expectRoomPicture } from './render-fixture';
 import { answer, answers, idle, playIn, press, through, windowAt } from './story-playthrough-kit';
@@ -56,7 +56,7 @@ describe('the cellar', () => {
     const { page, context, errors } = await openGame({ width: 1280, height: 720 });
     await page.evaluate(() => {
       const h = window.__tunbal;
-      h.resetCine();
+      h.session.exCh = 4;
       h.exChap('Radyodaki Ses');
       h.exChap('Bahçedeki Salıncak');
       h.skipCine();
@@ -68,7 +68,7 @@ describe('the cellar', () => {
     const card = await page.evaluate(() => {
       const h = window.__tunbal;
       const s = h.CINE.shots[0];
-      return { title: s.title, sub: s.sub, counter: h.exChNow(), hum: h.humming() };
+      return { title: s.title, sub: s.sub, counter: h.session.exCh, hum: h.humming() };
     });
     expect(card).toEqual({ title: 'BÖLÜM 7', sub: 'Bodrum', counter: 6, hum: true });
     await shot(page, 'bodrum-card');
@@ -77,7 +77,7 @@ describe('the cellar', () => {
     expect(arrived.line).toContain('ampul');
     await shot(page, 'bodrum-arrival-line');
     await through(page, (s) => s.mode === 'play', 'the end of the arrival lines');
-    expect(await page.evaluate(() => window.__tunbal.exChNow())).toBe(6);
+    expect(await page.evaluate(() => window.__tunbal.session.exCh)).toBe(6);
 
     await press(page, 'Oyuncaklar');
     const toys = await through(page, (s) => s.mode === 'dialog', 'the toys speaking');

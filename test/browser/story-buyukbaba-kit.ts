@@ -2,7 +2,7 @@
 // with the story where a test wants it, press a thing at its anchor, read and dismiss the lines,
 // skip a memory, and wait for the room to take presses again.
 import type { Page } from 'playwright-core';
-import type { FlagId, ItemId, RoomId, Stage } from '../../src/shell/ids';
+import type { FlagId, ItemId, RoomId, Stage } from '../../src/core/ids';
 import type { TestHook } from './hook';
 import { pressThrough } from './story-room-kit';
 

@@ -4,7 +4,7 @@
 // garden once it opens.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import type { ItemId, Stage } from '../../src/shell/ids';
+import type { ItemId, Stage } from '../../src/core/ids';
 import { closeBrowser, openGame, shot } from './harness';
 import { expectRoomPicture } from './render-fixture';
 import { anchorOf, mode, playIn as playInRoom, pressThrough } from './story-room-kit';

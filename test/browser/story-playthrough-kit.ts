@@ -3,9 +3,9 @@
 // one out), answer a question with its button, and wait for the story to arrive somewhere.
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import type { FlagId, ItemId, RoomId, Stage } from '../../src/shell/ids';
-import type { TimerHandle } from '../../src/shell/host';
-import type { Mode } from '../../src/shell/state';
+import type { FlagId, ItemId, RoomId, Stage } from '../../src/core/ids';
+import type { TimerHandle } from '../../src/core/host';
+import type { Mode } from '../../src/core/state';
 
 declare global {
   interface Window {

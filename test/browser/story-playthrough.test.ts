@@ -5,7 +5,7 @@
 // device and closing on its own end screen.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import type { FlagId, ItemId, RoomId, Stage } from '../../src/shell/ids';
+import type { FlagId, ItemId, RoomId, Stage } from '../../src/core/ids';
 import { closeBrowser, openGame, shot } from './harness';
 import { answer, answers, cardsSeen, playIn, press, settle, through, watchTimers, type Seen } from './story-playthrough-kit';
 

@@ -1,7 +1,7 @@
 // Shared set-up for the room tests: put the game in play in a room, find a thing on screen, and
 // press a dialogue through to its end.
 import type { Page } from 'playwright-core';
-import type { ItemId, RoomId, Stage } from '../../src/shell/ids';
+import type { ItemId, RoomId, Stage } from '../../src/core/ids';
 
 /**
  * Puts the game in play in room id at (x, y) with the given stage and items, menu hidden. The

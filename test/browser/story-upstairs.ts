@@ -1,8 +1,8 @@
 // Shared steps of the upstairs room tests: putting Vovi in a room, finding a thing on screen,
 // reading lines with presses on the dialogue box and skipping a cinematic.
 import type { Page } from 'playwright-core';
-import type { Mode } from '../../src/shell/state';
-import type { ItemId, RoomId, Stage } from '../../src/shell/ids';
+import type { Mode } from '../../src/core/state';
+import type { ItemId, RoomId, Stage } from '../../src/core/ids';
 import { pressThrough } from './story-room-kit';
 
 /** Play in room id with Vovi at (x, y), the given stage and items, menu hidden. */

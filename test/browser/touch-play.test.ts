@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { closeBrowser, openGame, shot, stillFrame, type Opened } from './harness';
 import type { TestHook } from './hook';
 import { anchorOf, playIn, pressThrough } from './story-room-kit';
-import type { RoomId } from '../../src/shell/ids';
+import type { RoomId } from '../../src/core/ids';
 
 /** Runs f on the game's hook in the page; f must be self-contained. */
 const get = <T>(page: Page, f: (h: TestHook) => T): Promise<T> => page.evaluate(`(${f.toString()})(window.__tunbal)`) as Promise<T>;

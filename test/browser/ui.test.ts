@@ -2,7 +2,7 @@
 // presses.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import type { ItemId } from '../../src/shell/ids';
+import type { ItemId } from '../../src/core/ids';
 import { closeBrowser, openGame, shot } from './harness';
 import type { TestHook } from './hook';
 
@@ -159,7 +159,7 @@ describe('settings panel', () => {
     expect(await page.textContent(mute)).toBe('Kapat');
     await page.click(mute);
     expect(await page.textContent(mute)).toBe('Aç');
-    expect(await get(page, (h) => [h.session.muted, h.settings.vol])).toEqual([true, 0.75]);
+    expect(await get(page, (h) => [h.sound.muted, h.settings.vol])).toEqual([true, 0.75]);
     expect(await page.inputValue('#panel .set-vol')).toBe('75');
 
     const marked = () => page.$$eval('#panel [data-speed].on', (b) => b.map((x) => x.textContent));

@@ -4,9 +4,9 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { resetHost, type manualTimers } from './fakes';
 import { FakeElement, fakeDocument } from './dialogue-fakes';
-import { host } from '../../src/shell/host';
-import { defaultState, state } from '../../src/shell/state';
-import { settings } from '../../src/shell/save';
+import { host } from '../../src/core/host';
+import { defaultState, state } from '../../src/core/state';
+import { settings } from '../../src/core/save';
 import { bareRoom, defineRoom, finalizeRoom, loadRoom, onRoomEntry, type Room, type RoomObject } from '../../src/world/room';
 import { advance, choose, closeDlg, say, wireDialogue } from '../../src/ui/dialogue';
 import { announce, announceHint, roomEntered, wireAnnounce } from '../../src/ui/announce';

@@ -2,8 +2,8 @@
 // building blocks, the effect recipes, the hum, the master volume, and the sound coming back
 // at the player's presses after the host has suspended or closed it.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { host } from '../../src/shell/host';
-import { settings, session } from '../../src/shell/save';
+import { host } from '../../src/core/host';
+import { settings, session } from '../../src/core/save';
 import { audioInit, setVol, graph, dropGraph, withGraph } from '../../src/audio/graph';
 import { note, noiseBurst } from '../../src/audio/voices';
 import { SFX, distantThunder, playSfx, type SfxName } from '../../src/audio/sfx';

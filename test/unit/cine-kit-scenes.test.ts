@@ -2,8 +2,8 @@
 // every shot, run-time names find only real scenes, the cellar's words are whole words, and the
 // moments each scene is timed to (the glass, the key, the eyes, the scribbles) fall where told.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { host } from '../../src/shell/host';
-import { clock } from '../../src/shell/state';
+import { host } from '../../src/core/host';
+import { clock } from '../../src/core/state';
 import { SC } from '../../src/cine/scenes';
 import type { SceneName } from '../../src/cine/types';
 import { sceneOf } from '../../src/cine/paint';

@@ -1,8 +1,8 @@
 // The scene painting kit on a recording context: where a slip would hide in a picture (the tree's
 // limits, the first lightning, which windows burn, the figure's defaults and its back view).
 import { beforeEach, describe, expect, it } from 'vitest';
-import { host } from '../../src/shell/host';
-import { clock } from '../../src/shell/state';
+import { host } from '../../src/core/host';
+import { clock } from '../../src/core/state';
 import { flashV, houseSil, person, rainV } from '../../src/cine/kit';
 import { bare, branch } from '../../src/render/kit';
 import { recordingContext, resetHost, type Call } from './fakes';

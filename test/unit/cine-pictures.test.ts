@@ -5,8 +5,8 @@
 // recorded paint is followed through the transforms the painters set, so every shape is measured
 // where it lands in the picture.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { host } from '../../src/shell/host';
-import { clock } from '../../src/shell/state';
+import { host } from '../../src/core/host';
+import { clock } from '../../src/core/state';
 import { SC } from '../../src/cine/scenes';
 import { CINE } from '../../src/cine/record';
 import type { SceneName } from '../../src/cine/types';

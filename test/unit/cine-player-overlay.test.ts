@@ -10,9 +10,9 @@ vi.mock('../../src/ui/dialogue', async (real) => ({
 vi.mock('../../src/audio/sound', () => ({ playSfx: () => {} }));
 vi.mock('../../src/cine/scenes', () => ({ SC: { black: () => {} } }));
 
-import { host } from '../../src/shell/host';
-import { state, defaultState } from '../../src/shell/state';
-import { settings } from '../../src/shell/save';
+import { host } from '../../src/core/host';
+import { state, defaultState } from '../../src/core/state';
+import { settings } from '../../src/core/save';
 import { CINE, playCine, updateCine, stopCine, wireCine } from '../../src/cine/player';
 import { fakeDoc, type FakeEl } from './cine-fakedoc';
 import { resetHost } from './fakes';

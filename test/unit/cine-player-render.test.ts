@@ -21,10 +21,10 @@ vi.mock('../../src/ui/dialogue', async (real) => ({
 vi.mock('../../src/audio/sound', () => ({ playSfx: () => {} }));
 vi.mock('../../src/cine/scenes', () => ({ SC: sc }));
 
-import { host } from '../../src/shell/host';
-import { state, defaultState, surface } from '../../src/shell/state';
+import { host } from '../../src/core/host';
+import { state, defaultState, surface } from '../../src/core/state';
 import { CINE, playCine, renderCine, stopCine } from '../../src/cine/player';
-import { settings } from '../../src/shell/save';
+import { settings } from '../../src/core/save';
 import type { SceneName, Shot } from '../../src/cine/types';
 import { recordingContext, resetHost, type Call } from './fakes';
 

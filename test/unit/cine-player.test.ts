@@ -14,9 +14,9 @@ vi.mock('../../src/ui/dialogue', async (real) => ({
 }));
 vi.mock('../../src/cine/scenes', () => ({ SC: { black: () => {}, house: () => {}, road: () => {}, flash: () => {} } }));
 
-import { state, defaultState } from '../../src/shell/state';
+import { state, defaultState } from '../../src/core/state';
 import { SFX, type SfxName } from '../../src/audio/sound';
-import { settings } from '../../src/shell/save';
+import { settings } from '../../src/core/save';
 import type { Shot } from '../../src/cine/types';
 import { charEnds } from '../../src/ui/dialogue';
 import {

@@ -5,8 +5,8 @@
 // of its sides: the shot before an element appears and the shot it appears in, the moment before
 // a change and after it, a new caption against the scene clock running on.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { host } from '../../src/shell/host';
-import { clock } from '../../src/shell/state';
+import { host } from '../../src/core/host';
+import { clock } from '../../src/core/state';
 import { SC } from '../../src/cine/scenes';
 import { CINE } from '../../src/cine/record';
 import type { SceneName } from '../../src/cine/types';

@@ -3,9 +3,9 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetHost, type manualTimers } from './fakes';
 import { fakeDocument, type FakeElement } from './dialogue-fakes';
-import { host } from '../../src/shell/host';
-import { state, defaultState } from '../../src/shell/state';
-import { settings } from '../../src/shell/save';
+import { host } from '../../src/core/host';
+import { state, defaultState } from '../../src/core/state';
+import { settings } from '../../src/core/save';
 import { key } from '../../src/shell/input';
 import { advance, choose, closeDlg, say, wireDialogue } from '../../src/ui/dialogue';
 

@@ -1,6 +1,6 @@
 // Small fakes of the host for tests under Node: a recording 2D context, an in-memory storage
 // that can refuse, and manual timers.
-import { host, nullHost } from '../../src/shell/host';
+import { host, nullHost } from '../../src/core/host';
 
 export interface Call {
   name: string;

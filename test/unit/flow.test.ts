@@ -2,11 +2,11 @@
 // leave alone), the arrival's timeline, delays from an earlier game, the how-to gate and the
 // found-endings line.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { host } from '../../src/shell/host';
-import { state, defaultState, type GameState } from '../../src/shell/state';
+import { host } from '../../src/core/host';
+import { state, defaultState, type GameState } from '../../src/core/state';
 import { update } from '../../src/shell/loop';
-import { later } from '../../src/shell/delay';
-import { settings } from '../../src/shell/save';
+import { later } from '../../src/core/delay';
+import { settings } from '../../src/core/save';
 import { CINE, exChap, exCh, skipCine } from '../../src/cine/player';
 import { say } from '../../src/ui/dialogue';
 import { resetState, startGame, toMenu, menuPress } from '../../src/shell/flow';

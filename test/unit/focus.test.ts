@@ -4,14 +4,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetHost } from './fakes';
 import { recorder, type Rec } from './render-fakes';
-import { clock, defaultState, state, surface, type GameState, type Mode } from '../../src/shell/state';
+import { clock, defaultState, state, surface, type GameState, type Mode } from '../../src/core/state';
 import { update } from '../../src/shell/loop';
 import { view } from '../../src/render/iso';
 import { labelsDrawn, render } from '../../src/render/frame';
 import { lightning } from '../../src/render/light';
 import { ROOMS, type RoomObject } from '../../src/world/room';
 import { key, press } from '../../src/shell/input';
-import { LABEL_SHOW, clearFocus, focused, labelShow, focusOrder, labelsShown, showLabels } from '../../src/shell/focus';
+import { LABEL_SHOW, clearFocus, focused, labelShow, focusOrder, labelsShown, showLabels } from '../../src/world/focus';
 
 vi.mock('../../src/render/characters', () => ({ drawChar: () => {}, drawGrandma: () => {} }));
 

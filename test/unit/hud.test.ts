@@ -2,7 +2,7 @@
 // no fade running and no panel open, and never replaces another panel.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetHost } from './fakes';
-import { state, defaultState, type Mode } from '../../src/shell/state';
+import { state, defaultState, type Mode } from '../../src/core/state';
 import { bagPress } from '../../src/ui/hud';
 
 beforeEach(() => {

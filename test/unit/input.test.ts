@@ -2,13 +2,13 @@
 // the hand cursor, what a press or a tap does in each mode, the key table and the walking keys.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetHost } from './fakes';
-import { host } from '../../src/shell/host';
-import { state, defaultState, type Mode } from '../../src/shell/state';
+import { host } from '../../src/core/host';
+import { state, defaultState, type Mode } from '../../src/core/state';
 import { update } from '../../src/shell/loop';
 import { isoProject, view } from '../../src/render/iso';
 import { ROOMS, type RoomObject } from '../../src/world/room';
 import { hitRadius, hitTest, key, lift, press, sensePointer, toGrid } from '../../src/shell/input';
-import { tapLabel } from '../../src/shell/focus';
+import { tapLabel } from '../../src/world/focus';
 
 const calls = vi.hoisted(() => [] as string[]);
 vi.mock('../../src/cine/player', async (orig) => ({

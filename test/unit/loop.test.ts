@@ -15,8 +15,8 @@ vi.mock('../../src/render/frame', () => ({
   },
 }));
 
-import { host } from '../../src/shell/host';
-import { state, clock, surface, defaultState, type Mode } from '../../src/shell/state';
+import { host } from '../../src/core/host';
+import { state, clock, surface, defaultState, type Mode } from '../../src/core/state';
 import { playCine } from '../../src/cine/player';
 import { frame, governor, update, resize, resetFrameClock } from '../../src/shell/loop';
 import { newGovernor } from '../../src/shell/governor';

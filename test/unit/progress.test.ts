@@ -14,8 +14,8 @@ vi.mock('../../src/ui/dialogue', () => ({
 vi.mock('../../src/audio/sound', () => ({ SFX: { tink: () => calls.push('tink') } }));
 let sayCb: (() => void) | null = null;
 
-import { state, defaultState } from '../../src/shell/state';
-import type { FlagId } from '../../src/shell/ids';
+import { state, defaultState } from '../../src/core/state';
+import type { FlagId } from '../../src/core/ids';
 import { ITEMS, itemFacts, hintText, has, give, adv, onProgress, type ItemId, type Stage } from '../../src/story/progress';
 
 // a listener as the hint box registers one at start-up

@@ -1,6 +1,6 @@
 // Reading a recorded 2D context the way the renderer's tests need: the path a fill or stroke
 // painted, and the calls made with a given colour.
-import { host } from '../../src/shell/host';
+import { host } from '../../src/core/host';
 import { recordingContext, type Call } from './fakes';
 
 export type Rec = ReturnType<typeof recordingContext>;

@@ -3,15 +3,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetHost } from './fakes';
 import { recorder, type Rec } from './render-fakes';
-import { host } from '../../src/shell/host';
-import { clock, defaultState, state, surface } from '../../src/shell/state';
+import { host } from '../../src/core/host';
+import { clock, defaultState, state, surface } from '../../src/core/state';
 import { ROOMS, finalizeRoom, type RoomObject } from '../../src/world/room';
 import { render } from '../../src/render/frame';
 import { lightning } from '../../src/render/light';
-import { settings } from '../../src/shell/save';
+import { settings } from '../../src/core/save';
 
 vi.mock('../../src/render/characters', async () => {
-  const { host } = await import('../../src/shell/host');
+  const { host } = await import('../../src/core/host');
   return { drawChar: () => host.ctx?.fillText('player', 0, 0), drawGrandma: () => {} };
 });
 

@@ -4,7 +4,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetHost } from './fakes';
 import { fillsWith, pathOf, recorder, type Rec } from './render-fakes';
-import { clock, defaultState, state } from '../../src/shell/state';
+import { clock, defaultState, state } from '../../src/core/state';
 import { barrelF, booksF, bootF, chairF, crateF, cupF, panelsF, shoeF } from '../../src/render/furniture';
 import { drawChar, drawGrandma } from '../../src/render/characters';
 import { drawDoor, drawExit, drawFloor, drawWalls, drawWindow } from '../../src/render/shell';

@@ -6,7 +6,7 @@ import { fillsWith, moves, pathOf, recorder, strokesWith, type Rec } from './ren
 import { drawDoor, drawExit, drawWalls, type DoorKind } from '../../src/render/shell';
 import { wallPt, type Wall } from '../../src/render/prims';
 import { bareRoom, type RoomObject } from '../../src/world/room';
-import { clock, defaultState, state } from '../../src/shell/state';
+import { clock, defaultState, state } from '../../src/core/state';
 
 let c: Rec;
 beforeEach(() => {

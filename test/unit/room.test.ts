@@ -6,10 +6,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 const hum = { stops: 0 };
 vi.mock('../../src/audio/sound', () => ({ stopHum: () => hum.stops++, startHum: () => {}, SFX: {} }));
 
-import { state, surface, defaultState } from '../../src/shell/state';
+import { state, surface, defaultState } from '../../src/core/state';
 import { layout, view, isoProject } from '../../src/render/iso';
 import { ROOMS, ROOM_IDS, bareRoom, finalizeRoom, loadRoom, type Room } from '../../src/world/room';
-import { later, newEra } from '../../src/shell/delay';
+import { later, newEra } from '../../src/core/delay';
 import { exitS, doorObjL, doorObjR } from '../../src/story/verbs';
 import { buildHouse } from '../../src/story/house';
 import { resetHost } from './fakes';

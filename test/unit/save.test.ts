@@ -1,8 +1,8 @@
 // Saved data: settings, endings found and the how-to mark, over storages that hold anything or
 // refuse everything.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { host } from '../../src/shell/host';
-import { settings, loadSettings, saveS, found, record, resetFound, howSeen, markHow, choose } from '../../src/shell/save';
+import { host } from '../../src/core/host';
+import { settings, loadSettings, saveS, found, record, resetFound, howSeen, markHow, choose } from '../../src/core/save';
 import { memoryStorage, resetHost } from './fakes';
 
 let store: ReturnType<typeof memoryStorage>;

@@ -17,7 +17,7 @@ vi.mock('../../src/story/finale', async () => {
 });
 
 import { door } from './fake-door';
-import { host } from '../../src/shell/host';
+import { host } from '../../src/core/host';
 import { bareRoom, finalizeRoom, type RoomId } from '../../src/world/room';
 import type { ItemId, Shot, Stage } from '../../src/story/verbs';
 import { PROLOGUE, arrival, buildAntre } from '../../src/story/antre';

@@ -6,8 +6,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../../src/story/verbs', () => import('./fake-door'));
 
 import { door } from './fake-door';
-import { state, defaultState } from '../../src/shell/state';
-import { host } from '../../src/shell/host';
+import { state, defaultState } from '../../src/core/state';
+import { host } from '../../src/core/host';
 import { defineRoom, finalizeRoom, loadRoom } from '../../src/world/room';
 import { buildBodrum } from '../../src/story/bodrum';
 import { recordingContext, resetHost } from './fakes';

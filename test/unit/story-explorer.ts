@@ -15,7 +15,7 @@
 // A test file using the explorer replaces the door with the fake
 // (`vi.mock('../../src/story/verbs', () => import('./fake-door'))`) before importing it.
 import { door, later } from './fake-door';
-import { FLAG_IDS, ITEM_IDS, ROOM_IDS, type EndingId, type FlagId, type ItemId, type RoomId, type Stage } from '../../src/shell/ids';
+import { FLAG_IDS, ITEM_IDS, ROOM_IDS, type EndingId, type FlagId, type ItemId, type RoomId, type Stage } from '../../src/core/ids';
 import { buildHouse } from '../../src/story/house';
 import { arrival } from '../../src/story/antre';
 

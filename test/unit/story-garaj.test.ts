@@ -8,7 +8,7 @@ vi.mock('../../src/story/verbs', () => import('./fake-door'));
 import { door } from './fake-door';
 import { resetHost } from './fakes';
 import { recorder } from './render-fakes';
-import { clock } from '../../src/shell/state';
+import { clock } from '../../src/core/state';
 import { finalizeRoom } from '../../src/world/room';
 import { buildGaraj } from '../../src/story/garaj';
 import { buildBahce } from '../../src/story/bahce';

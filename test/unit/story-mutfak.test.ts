@@ -7,8 +7,8 @@ vi.mock('../../src/story/verbs', () => import('./fake-door'));
 
 import { door } from './fake-door';
 import { recordingContext, resetHost } from './fakes';
-import { host } from '../../src/shell/host';
-import { clock } from '../../src/shell/state';
+import { host } from '../../src/core/host';
+import { clock } from '../../src/core/state';
 import { bareRoom, finalizeRoom, type RoomObject } from '../../src/world/room';
 import type { ItemId, Shot, Stage } from '../../src/story/verbs';
 import { buildMutfak } from '../../src/story/mutfak';

@@ -10,8 +10,8 @@ vi.mock('../../src/story/verbs', () => import('./fake-door'));
 
 import { door } from './fake-door';
 import { canReach, describeState, explore, type StoryGraph, type StoryState } from './story-explorer';
-import { ROOM_IDS, type EndingId, type FlagId, type ItemId, type RoomId, type Stage } from '../../src/shell/ids';
-import { state } from '../../src/shell/state';
+import { ROOM_IDS, type EndingId, type FlagId, type ItemId, type RoomId, type Stage } from '../../src/core/ids';
+import { state } from '../../src/core/state';
 import { hintText } from '../../src/story/progress';
 import { finalizeRoom } from '../../src/world/room';
 import { blockedAt, findPath, losClear, type FloorPt } from '../../src/world/path';

@@ -2,7 +2,7 @@
 // through the game's own update.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetHost } from './fakes';
-import { state, defaultState } from '../../src/shell/state';
+import { state, defaultState } from '../../src/core/state';
 import { update } from '../../src/shell/loop';
 import { ROOMS, type RoomId } from '../../src/world/room';
 import { blockedAt } from '../../src/world/path';

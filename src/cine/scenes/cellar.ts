@@ -3,7 +3,7 @@
 // the box opens, she turns, she cries, the grandfather comes (solid or as a ghost), Vovi touches
 // her shoulder, Vovi holds out the photograph whose fourth figure can sharpen.
 import type { Shot } from '../types';
-import { CINE } from '../record';
+import { cineRun } from '../record';
 import { fillBG, person, type Figure } from '../kit';
 import { clamp01, ctx, disc, fade, oval, quad, radial, rect, rgba, seg, segsBy, TAU, unfade } from '../../render/kit';
 import { sparks } from './memories';
@@ -45,7 +45,7 @@ export function cellar(t: number, shot?: Shot): void {
   const c = ctx();
   if (!c) return;
   const v = shot?.v;
-  const s = CINE.t;
+  const s = cineRun().t;
   const turn = hasWord(v, 'turn');
   const w = 14 * Math.sin(1.5 * t);
 

@@ -2,7 +2,7 @@
 // one, or all at once with the four cups), the two under one bulb with Vovi casting no shadow,
 // the bulb dying while eyes open in the dark, and the tail lights leaving the house behind.
 import type { Shot } from '../types';
-import { CINE } from '../record';
+import { cineRun } from '../record';
 import { fillBG, fog, gradV, houseSil, person, pine, rainV, sky, type Figure } from '../kit';
 import { clamp01, cover, ctx, disc, fade, mod, oval, quad, radial, rect, rgba, seg, unfade } from '../../render/kit';
 
@@ -32,8 +32,8 @@ export function dawn(t: number, shot?: Shot): void {
   const c = ctx();
   if (!c) return;
   const E = shot?.v === 'E';
-  const i = CINE.i;
-  const s = CINE.t;
+  const i = cineRun().i;
+  const s = cineRun().t;
   c.save();
   c.translate(0, DAWN_PIVOT * (1 - DAWN_SCALE));
   c.scale(DAWN_SCALE, DAWN_SCALE);
@@ -138,8 +138,8 @@ export function eyeOpacity(p: number, i: number, s: number): number {
 }
 
 export function darkEyes(t: number, _shot?: Shot): void {
-  const i = CINE.i;
-  const s = CINE.t;
+  const i = cineRun().i;
+  const s = cineRun().t;
   const m = bulbLevel(i, s);
   const w = 40 * Math.sin(1.8 * t);
   cover('#000');
@@ -176,7 +176,7 @@ const tail = { x: 0, y: 0, r: 0 };
 export function carAway(t: number, _shot?: Shot): void {
   const c = ctx();
   if (!c) return;
-  const i = CINE.i;
+  const i = cineRun().i;
   sky(t, -320, -270);
   c.beginPath();
   c.moveTo(-1200, 80);

@@ -2,7 +2,7 @@
 // the girl hiding behind the bath curtain, the diary page filling with writing, and the family
 // car on the rainy evening when only three came home. The shot's word picks the memory.
 import type { Shot } from '../types';
-import { CINE } from '../record';
+import { cineRun } from '../record';
 import { fillBG, person, rainV, type Figure } from '../kit';
 import { clamp01, cover, ctx, disc, fade, oval, radial, rect, seg, segsBy, shape, unfade } from '../../render/kit';
 
@@ -19,10 +19,10 @@ export function flash(t: number, shot?: Shot): void {
       bath();
       break;
     case 'diary':
-      diary(CINE.t);
+      diary(cineRun().t);
       break;
     case 'car':
-      car(t, CINE.i);
+      car(t, cineRun().i);
       break;
     default:
       break;

@@ -2,8 +2,8 @@
 // lamp, lightning in the window, the little girl walking in, and in the last shot the lights
 // failing while the fourth glass falls and breaks.
 import type { Shot } from '../types';
-import { CINE } from '../record';
-import { settings } from '../../shell/save';
+import { cineRun } from '../record';
+import { settings } from '../../core/save';
 import { flashV, gradV, person, rainV, type Figure } from '../kit';
 import { cover, ctx, oval, polyPath, quad, radial, rect, rgba, seg, segs, segsBy, shape } from '../../render/kit';
 
@@ -63,8 +63,8 @@ export function girlX(t: number): number {
 export function kitchen98(t: number, _shot?: Shot): void {
   const c = ctx();
   if (!c) return;
-  const i = CINE.i;
-  const s = CINE.t;
+  const i = cineRun().i;
+  const s = cineRun().t;
   const late = i >= 4;
   // the failing lamp: a hard stutter, or with soft light flashes one slow breath every two seconds
   const soft = settings.flash === 'soft';

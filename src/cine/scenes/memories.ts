@@ -3,7 +3,7 @@
 // shows beside her; and the child's drawing of the family whose smallest figure gets scribbled
 // over. Each reads the shot number and shot time to change its picture from shot to shot.
 import type { Shot } from '../types';
-import { CINE } from '../record';
+import { cineRun } from '../record';
 import { fillBG, gradV, person, type Figure } from '../kit';
 import { clamp01, ctx, disc, fade, mod, polyPath, quad, radial, rect, rgba, seg, segsBy, shape, TAU, unfade } from '../../render/kit';
 
@@ -44,8 +44,8 @@ const pose = { x: 0, y: 0, a: 0, walk: false, arm: false };
 export function wallShadow(t: number, _shot?: Shot): void {
   const c = ctx();
   if (!c) return;
-  const i = CINE.i;
-  const s = CINE.t;
+  const i = cineRun().i;
+  const s = cineRun().t;
   fillBG('#222b3c', '#0c1017');
   shape(MOONLIGHT, 'rgba(170,190,235,0.13)');
   rect(-1200, 150, 2400, 550, '#090b0f');
@@ -125,7 +125,7 @@ export function girlInMirror(i: number, s: number): number {
 export function mirror(t: number, _shot?: Shot): void {
   const c = ctx();
   if (!c) return;
-  const i = CINE.i;
+  const i = cineRun().i;
   fillBG('#150f0b', '#241812');
   rect(-215, -340, 430, 680, '#4a2c16');
   c.strokeStyle = '#6b4222';
@@ -145,7 +145,7 @@ export function mirror(t: number, _shot?: Shot): void {
     for (const y of [110, 117, 124]) rect(159, y, 3, 3, 'rgba(40,6,4,0.6)');
   }
   person(-60, 310, 330, VOVI);
-  const a = girlInMirror(i, CINE.t);
+  const a = girlInMirror(i, cineRun().t);
   if (a > 0) {
     const old = fade(a);
     person(110 - Math.min(60, 5 * t), 310, 200 + Math.min(70, 6 * t), GIRL_MIRROR);
@@ -172,7 +172,7 @@ export function scribbles(i: number, s: number): number {
 export function drawings(_t: number, _shot?: Shot): void {
   const c = ctx();
   if (!c) return;
-  const i = CINE.i;
+  const i = cineRun().i;
   fillBG('#1c120b', '#2c1a10');
   radial(0, -40, 520, 'rgba(255,205,130,0.18)');
   c.save();
@@ -204,7 +204,7 @@ export function drawings(_t: number, _shot?: Shot): void {
     c.stroke();
   }
 
-  const n = scribbles(i, CINE.t);
+  const n = scribbles(i, cineRun().t);
   if (n > 0) {
     segsBy(
       (add) => {

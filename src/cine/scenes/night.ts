@@ -1,7 +1,7 @@
 // The last night in the hall: the clock stopped at 03:17 that starts again, cracks and drops the
 // cellar key, and the endless steps going down into the cellar with a figure at the bottom.
 import type { Shot } from '../types';
-import { CINE } from '../record';
+import { cineRun } from '../record';
 import { fillBG, person, type Figure } from '../kit';
 import { clamp01, cover, ctx, disc, fade, mod, radial, rect, rgbInt, seg, segsBy, unfade } from '../../render/kit';
 
@@ -38,8 +38,8 @@ function keyTilt(i: number, s: number): number {
 export function clock(t: number, _shot?: Shot): void {
   const c = ctx();
   if (!c) return;
-  const i = CINE.i;
-  const s = CINE.t;
+  const i = cineRun().i;
+  const s = cineRun().t;
   const f = i === 2 ? 0.72 + 0.28 * Math.sin(37 * t) * Math.sin(9 * t) : 1;
   fillBG('#0d0a08', '#1c130d');
   c.save();
@@ -125,8 +125,8 @@ export function stairs(t: number, _shot?: Shot): void {
     rect(-w / 2, y + 0.45 * e, w, 0.55 * e, rgbInt(30 * b, 27 * b, 25 * b));
   }
 
-  if (CINE.i >= 2) {
-    const old = fade(CINE.t / 2.5);
+  if (cineRun().i >= 2) {
+    const old = fade(cineRun().t / 2.5);
     radial(0, -20, 160, 'rgba(255,205,130,0.45)');
     rect(-12, -12, 24, 3, CHAIR);
     rect(-11, -10, 2, 16, CHAIR);

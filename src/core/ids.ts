@@ -31,3 +31,7 @@ export type Stage = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9;
 
 /** The six endings. */
 export type EndingId = 'A' | 'B' | 'C' | 'D' | 'E' | 'F';
+
+/** The named sound effects; the sound's own table has exactly these keys. */
+export const SFX_NAMES = ['step', 'door', 'slam', 'thunder', 'glass', 'tick', 'knock317', 'tink', 'lullaby', 'low'] as const;
+export type SfxName = (typeof SFX_NAMES)[number];

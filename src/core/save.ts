@@ -56,7 +56,7 @@ const chosen = new Set<Choice>();
 const isChoice = <K extends Choice>(k: K, v: unknown): v is Settings[K] => (CHOICES[k] as readonly unknown[]).includes(v);
 
 /** What the run keeps beside the settings but never stores: every run starts with sound on. */
-export const session = { muted: false };
+export const sound = { muted: false };
 
 /**
  * Stored settings fields the game does not know. They are kept apart from the typed record and

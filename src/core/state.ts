@@ -1,7 +1,7 @@
-// The one game-state record, the shared constants and the global clock. Everything that changes
-// during a run lives here (or in the settings and the cinematic player's record); every other
-// module reads and changes these records field by field and never replaces them. The state
-// stands at the ground of the game: it knows the records it holds only as far as it needs to.
+// The game-state record of a session, the shared constants and the global clock. The record is
+// made by `defaultState` for each session (core/session) and changed field by field; the mode
+// and the fade fields only by the transitions. The state stands at the ground of the game: it
+// knows the records it holds only as far as it needs to.
 import type { TimerHandle } from './host';
 import type { FlagId, ItemId, RoomId, Stage } from './ids';
 
@@ -36,6 +36,10 @@ export interface Dialogue {
   /** Characters of the current line shown so far, counted as the player sees them. */
   n: number;
   tm: TimerHandle | null;
+  /** Where each visible character of the current line ends. */
+  ends: number[];
+  /** Runs out when the complete line on show may be moved on; null when it may now. */
+  standing: TimerHandle | null;
 }
 
 /**
@@ -106,9 +110,6 @@ export function defaultState(): GameState {
     shake: 0,
   };
 }
-
-/** The running game. Never replaced; tests reset it with `Object.assign(state, defaultState())`. */
-export const state: GameState = defaultState();
 
 /** The global clock in seconds: every animation is a function of it. */
 export const clock = { sceneTime: 0 };

@@ -1,9 +1,11 @@
 // What the keyboard and the touch screen add beside the pointer: the thing the keyboard has chosen
 // among the room's usable things (Tab goes through them left to right on screen), the few seconds
 // in which every usable thing shows its label, and the label a tap leaves up while Vovi walks to
-// what was tapped. Input and the HUD change these records; the frame paints from them.
-import { clock, state, type WalkTarget } from './state';
-import type { RoomId, RoomObject } from '../world/room';
+// what was tapped. Their records belong to the session; input and the HUD change them, the frame
+// paints from them.
+import { clock } from '../core/state';
+import { game, session, type FocusRun } from '../core/session';
+import type { RoomObject } from './room';
 
 /** Seconds of scene time for which every usable thing shows its label. */
 export const LABEL_SHOW = 2.5;
@@ -24,28 +26,36 @@ export function focusOrder(objs: readonly RoomObject[]): RoomObject[] {
 }
 
 /** The thing the keyboard has chosen, and the room it was chosen in. */
-export const keyFocus = { obj: null as RoomObject | null, room: null as RoomId | null };
+export function keyFocus(): FocusRun['key'] {
+  return session().focus.key;
+}
+
+// The session keeps the room's things as it keeps the hovered one; they are the room model's records.
+const thing = (o: unknown): RoomObject | null => (o as RoomObject | null) ?? null;
 
 /** Chooses o in the current room. */
 export function setFocus(o: RoomObject): void {
-  keyFocus.obj = o;
-  keyFocus.room = state.room;
+  const k = keyFocus();
+  k.obj = o;
+  k.room = game().room;
 }
 
 export function clearFocus(): void {
-  keyFocus.obj = null;
-  keyFocus.room = null;
+  const k = keyFocus();
+  k.obj = null;
+  k.room = null;
 }
 
 /** Forgets a choice made in another room: the focus starts afresh in every room. */
 export function dropStaleFocus(): void {
-  if (keyFocus.room !== state.room) clearFocus();
+  if (keyFocus().room !== game().room) clearFocus();
 }
 
 /** The chosen thing when it is in the current room and usable now, else null. */
 export function focused(): RoomObject | null {
-  const o = keyFocus.obj;
-  return o && keyFocus.room === state.room && usable(o) ? o : null;
+  const k = keyFocus();
+  const o = thing(k.obj);
+  return o && k.room === game().room && usable(o) ? o : null;
 }
 
 /**
@@ -55,8 +65,9 @@ export function focused(): RoomObject | null {
  * nothing is chosen in this room.
  */
 export function focusPlace(order: readonly RoomObject[]): number | null {
-  const o = keyFocus.obj;
-  if (!o || keyFocus.room !== state.room) return null;
+  const k = keyFocus();
+  const o = thing(k.obj);
+  if (!o || k.room !== game().room) return null;
   const i = order.indexOf(o);
   if (i >= 0) return i;
   let j = 0;
@@ -65,28 +76,36 @@ export function focusPlace(order: readonly RoomObject[]): number | null {
 }
 
 /** The labels of every usable thing are up until scene time `until`, in room `room`. */
-export const labelShow = { until: -1, room: null as RoomId | null };
+export function labelShow(): FocusRun['labels'] {
+  return session().focus.labels;
+}
 
 /** The rooms' things may name themselves: in play, with no panel, fade or scripted walk. */
-export const labelsAllowed = (): boolean => state.mode === 'play' && !state.panel && !state.busy && !state.lock;
+export const labelsAllowed = (): boolean => game().mode === 'play' && !game().panel && !game().busy && !game().lock;
 
 /** Shows every usable thing's label for LABEL_SHOW seconds (again from the start when pressed again). */
 export function showLabels(): void {
   if (!labelsAllowed()) return;
-  labelShow.until = clock.sceneTime + LABEL_SHOW;
-  labelShow.room = state.room;
+  const l = labelShow();
+  l.until = clock.sceneTime + LABEL_SHOW;
+  l.room = game().room;
 }
 
 /** The labels of every usable thing are up now (the frame still asks labelsAllowed). */
 export function labelsShown(): boolean {
-  return labelShow.room === state.room && clock.sceneTime < labelShow.until;
+  const l = labelShow();
+  return l.room === game().room && clock.sceneTime < l.until;
 }
 
 /** The thing a tap on the touch screen chose, the walk it started and where the finger was. */
-export const tapped = { obj: null as RoomObject | null, walk: null as WalkTarget | null, x: 0, y: 0 };
+export function tapped(): FocusRun['tapped'] {
+  return session().focus.tapped;
+}
 
 /** The tapped thing while the walk that the tap started is still under way, else null. */
 export function tapLabel(): RoomObject | null {
-  const o = tapped.obj;
-  return o && state.target && state.target === tapped.walk && usable(o) ? o : null;
+  const t = tapped();
+  const o = thing(t.obj);
+  const g = game();
+  return o && g.target && g.target === t.walk && usable(o) ? o : null;
 }
