@@ -5,7 +5,8 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { resetHost, type manualTimers } from './fakes';
 import { FakeElement, fakeDocument } from './dialogue-fakes';
 import { host } from '../../src/core/host';
-import { defaultState, state } from '../../src/core/state';
+import { defaultState } from '../../src/core/state';
+import { beginSession, game } from '../../src/core/session';
 import { settings } from '../../src/core/save';
 import { bareRoom, defineRoom, finalizeRoom, loadRoom, onRoomEntry, type Room, type RoomObject } from '../../src/world/room';
 import { advance, choose, closeDlg, say, wireDialogue } from '../../src/ui/dialogue';
@@ -50,8 +51,8 @@ beforeEach(() => {
   host.doc = doc as unknown as Document;
   host.canvas = canvas as unknown as HTMLCanvasElement;
   closeDlg();
-  Object.assign(state, defaultState());
-  state.mode = 'play';
+  beginSession();
+  game().mode = 'play';
   settings.speed = 'normal';
   region.replaceChildren();
   forget();
@@ -159,9 +160,9 @@ describe('rooms on entry', () => {
 
   it('in the menu says nothing and names the surface by the game', () => {
     defineRoom('antre', hall());
-    state.mode = 'play';
+    game().mode = 'play';
     loadRoom('antre');
-    state.mode = 'menu';
+    game().mode = 'menu';
     region.replaceChildren();
     loadRoom('antre');
     expect(heard()).toEqual([]);

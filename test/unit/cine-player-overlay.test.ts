@@ -11,7 +11,8 @@ vi.mock('../../src/audio/sound', () => ({ playSfx: () => {} }));
 vi.mock('../../src/cine/scenes', () => ({ SC: { black: () => {} } }));
 
 import { host } from '../../src/core/host';
-import { state, defaultState } from '../../src/core/state';
+import { defaultState } from '../../src/core/state';
+import { beginSession, game } from '../../src/core/session';
 import { settings } from '../../src/core/save';
 import { CINE, playCine, updateCine, stopCine, wireCine } from '../../src/cine/player';
 import { fakeDoc, type FakeEl } from './cine-fakedoc';
@@ -32,7 +33,7 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
-  Object.assign(state, defaultState());
+  beginSession();
   stopCine();
   settings.speed = 'normal';
 });

@@ -22,7 +22,8 @@ vi.mock('../../src/audio/sound', () => ({ playSfx: () => {} }));
 vi.mock('../../src/cine/scenes', () => ({ SC: sc }));
 
 import { host } from '../../src/core/host';
-import { state, defaultState, surface } from '../../src/core/state';
+import { defaultState, surface } from '../../src/core/state';
+import { beginSession, game } from '../../src/core/session';
 import { CINE, playCine, renderCine, stopCine } from '../../src/cine/player';
 import { settings } from '../../src/core/save';
 import type { SceneName, Shot } from '../../src/cine/types';
@@ -33,7 +34,7 @@ let made: { width: number; height: number; ctx: ReturnType<typeof recordingConte
 
 beforeEach(() => {
   resetHost();
-  Object.assign(state, defaultState());
+  beginSession();
   stopCine();
   vi.clearAllMocks();
   ctx = recordingContext();

@@ -14,7 +14,8 @@ vi.mock('../../src/ui/dialogue', async (real) => ({
 }));
 vi.mock('../../src/cine/scenes', () => ({ SC: { black: () => {}, house: () => {}, road: () => {}, flash: () => {} } }));
 
-import { state, defaultState } from '../../src/core/state';
+import { defaultState } from '../../src/core/state';
+import { beginSession, game } from '../../src/core/session';
 import { SFX, type SfxName } from '../../src/audio/sound';
 import { settings } from '../../src/core/save';
 import type { Shot } from '../../src/cine/types';
@@ -78,7 +79,7 @@ function drive(shots: Shot[], o: { speed?: string; clicks?: number[]; until?: nu
 }
 
 beforeEach(() => {
-  Object.assign(state, defaultState());
+  beginSession();
   stopCine();
   vi.clearAllMocks();
   settings.speed = 'normal';
@@ -305,7 +306,7 @@ describe('starting and ending', () => {
   });
 
   it('an empty list ends at once: callback, HUD and the room fading in', () => {
-    const cb = vi.fn(() => expect(state.mode).toBe('play'));
+    const cb = vi.fn(() => expect(game().mode).toBe('play'));
     playCine([], cb);
     expect(cb).toHaveBeenCalledTimes(1);
     expect(CINE.on).toBe(false);
@@ -322,11 +323,11 @@ describe('starting and ending', () => {
     expect(CINE).toMatchObject({ on: true, i: 0, st: 0, fi: 0, bars: 0 });
     skipCine();
     expect(second).toHaveBeenCalledTimes(1);
-    expect(state.fadeA).toBe(1);
+    expect(game().fadeA).toBe(1);
   });
 
   it('no HUD after a callback that leaves the game at the end screen, but the fade still runs', () => {
-    playCine([{ draw: 'house' }], () => (state.mode = 'end'));
+    playCine([{ draw: 'house' }], () => (game().mode = 'end'));
     skipCine();
     expect(spy.showHud).not.toHaveBeenCalledWith(true);
     expect(state).toMatchObject({ mode: 'end', fadeA: 1, busy: true });

@@ -4,7 +4,8 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetHost, type manualTimers } from './fakes';
 import { fakeDocument, type FakeElement } from './dialogue-fakes';
 import { host } from '../../src/core/host';
-import { state, defaultState } from '../../src/core/state';
+import { defaultState } from '../../src/core/state';
+import { beginSession, game } from '../../src/core/session';
 import { settings } from '../../src/core/save';
 import { key } from '../../src/shell/input';
 import { advance, choose, closeDlg, say, wireDialogue } from '../../src/ui/dialogue';
@@ -31,8 +32,8 @@ beforeEach(() => {
   timers = resetHost();
   host.doc = doc as unknown as Document;
   closeDlg();
-  Object.assign(state, defaultState());
-  state.mode = 'play';
+  beginSession();
+  game().mode = 'play';
   settings.speed = 'normal';
 });
 
@@ -52,10 +53,10 @@ describe('typing', () => {
     timers.advance(ms);
     expect(text()).toBe('K');
     timers.advance(ms * 49 - 1);
-    expect(state.dlg!.done).toBe(false);
+    expect(game().dlg!.done).toBe(false);
     expect(hint()).toBe('');
     timers.advance(1);
-    expect(state.dlg!.done).toBe(true);
+    expect(game().dlg!.done).toBe(true);
     expect(text()).toBe(fifty);
     expect(hint()).toBe(HINT);
     timers.advance(STAND);
@@ -66,7 +67,7 @@ describe('typing', () => {
     const line = 'Ağaç 🇹🇷 👩‍👧 ok';
     say(line);
     const shown: string[] = [];
-    while (!state.dlg!.done) {
+    while (!game().dlg!.done) {
       timers.advance(26);
       shown.push(text());
     }
@@ -87,9 +88,9 @@ describe('typing', () => {
 
   it('an empty line is complete on the first tick', () => {
     say('');
-    expect(state.dlg!.done).toBe(false);
+    expect(game().dlg!.done).toBe(false);
     timers.advance(26);
-    expect(state.dlg!.done).toBe(true);
+    expect(game().dlg!.done).toBe(true);
     expect(text()).toBe('');
     expect(hint()).toBe(HINT);
   });
@@ -104,33 +105,33 @@ describe('typing', () => {
     say(['abc', 'def']);
     settings.speed = 'fast';
     timers.advance(26 * 3);
-    expect(state.dlg!.done).toBe(true);
+    expect(game().dlg!.done).toBe(true);
     timers.advance(STAND);
     advance();
-    expect(state.dlg!.i).toBe(1);
+    expect(game().dlg!.i).toBe(1);
     timers.advance(30);
-    expect(state.dlg!.done).toBe(true);
+    expect(game().dlg!.done).toBe(true);
   });
 });
 
 describe('say and advance', () => {
   it('a press completes the line, the next moves on, and the last closes the box before the callback', () => {
     const cb = vi.fn(() => {
-      expect(state.mode).toBe('play');
-      expect(state.dlg).toBeNull();
+      expect(game().mode).toBe('play');
+      expect(game().dlg).toBeNull();
       expect(root.hidden).toBe(true);
     });
     say(['Burada kimse yok.', 'Ama ışık yanıyor.'], cb);
-    expect(state.mode).toBe('dialog');
+    expect(game().mode).toBe('dialog');
     expect(root.hidden).toBe(false);
     timers.advance(26 * 3);
     pressBox();
     expect(text()).toBe('Burada kimse yok.');
     expect(hint()).toBe(HINT);
-    expect(state.dlg!.i).toBe(0);
+    expect(game().dlg!.i).toBe(0);
     timers.advance(STAND);
     pressBox();
-    expect(state.dlg!.i).toBe(1);
+    expect(game().dlg!.i).toBe(1);
     expect(text()).toBe('');
     expect(hint()).toBe('');
     timers.advance(26 * 100);
@@ -138,7 +139,7 @@ describe('say and advance', () => {
     expect(cb).not.toHaveBeenCalled();
     pressBox();
     expect(cb).toHaveBeenCalledTimes(1);
-    expect(state.mode).toBe('play');
+    expect(game().mode).toBe('play');
   });
 
   it('a single text is one line, and a callback may open a fresh dialogue', () => {
@@ -146,18 +147,18 @@ describe('say and advance', () => {
     advance();
     timers.advance(STAND);
     advance();
-    expect(state.mode).toBe('dialog');
-    expect(state.dlg!.lines).toEqual(['Yeni satır.']);
+    expect(game().mode).toBe('dialog');
+    expect(game().dlg!.lines).toEqual(['Yeni satır.']);
     expect(root.hidden).toBe(false);
   });
 
   it('ends a walk under way without its arrival', () => {
     const then = vi.fn();
-    state.target = { x: 5, y: 5, then, path: null };
-    state.moving = true;
+    game().target = { x: 5, y: 5, then, path: null };
+    game().moving = true;
     say('Dur.');
-    expect(state.target).toBeNull();
-    expect(state.moving).toBe(false);
+    expect(game().target).toBeNull();
+    expect(game().moving).toBe(false);
   });
 
   it('a say while another line types replaces it; the old callback never runs', () => {
@@ -179,9 +180,9 @@ describe('say and advance', () => {
 
   it.each(['cine', 'menu'] as const)('closeDlg in %s hides the box and keeps the mode', (mode) => {
     say('x');
-    state.mode = mode;
+    game().mode = mode;
     closeDlg();
-    expect(state.mode).toBe(mode);
+    expect(game().mode).toBe(mode);
     expect(root.hidden).toBe(true);
     expect(timers.pending()).toBe(0);
   });
@@ -196,18 +197,18 @@ describe('a complete line stands before a press moves it on', () => {
   ])('completed %s, it stays for 300 ms however often it is pressed', (_, complete) => {
     say(LINES);
     timers.advance(52);
-    expect(state.dlg!.done).toBe(false);
+    expect(game().dlg!.done).toBe(false);
     complete();
-    expect(state.dlg!.done).toBe(true);
+    expect(game().dlg!.done).toBe(true);
     // presses within the time neither move the line on nor lengthen the wait
     for (const wait of [0, 100, 100, 99]) {
       timers.advance(wait);
       pressBox();
-      expect([state.dlg!.i, state.dlg!.done, text(), hint()]).toEqual([0, true, LINES[0], HINT]);
+      expect([game().dlg!.i, game().dlg!.done, text(), hint()]).toEqual([0, true, LINES[0], HINT]);
     }
     timers.advance(1);
     pressBox();
-    expect(state.dlg!.i).toBe(1);
+    expect(game().dlg!.i).toBe(1);
   });
 
   it('a line that completed long ago moves on at the first press; the last one runs its callback only then', () => {
@@ -215,12 +216,12 @@ describe('a complete line stands before a press moves it on', () => {
     say(LINES, cb);
     timers.advance(5000);
     pressBox();
-    expect(state.dlg!.i).toBe(1);
+    expect(game().dlg!.i).toBe(1);
     // a press that completes the last line, and a second right behind it
     pressBox();
     pressBox();
     expect(cb).not.toHaveBeenCalled();
-    expect(state.dlg!.done).toBe(true);
+    expect(game().dlg!.done).toBe(true);
     timers.advance(STAND);
     pressBox();
     expect(cb).toHaveBeenCalledTimes(1);
@@ -234,10 +235,10 @@ describe('a complete line stands before a press moves it on', () => {
     timers.advance(26 * 7);
     timers.advance(STAND - 1);
     pressBox();
-    expect(state.dlg!.lines).toEqual(['İkinci.']);
+    expect(game().dlg!.lines).toEqual(['İkinci.']);
     timers.advance(1);
     pressBox();
-    expect(state.dlg).toBeNull();
+    expect(game().dlg).toBeNull();
 
     const yes = vi.fn();
     say('Üçüncü.');
@@ -252,15 +253,15 @@ describe('choose', () => {
   it('shows the question at once with a button per option; only a button ends it', () => {
     const yes = vi.fn();
     const no = vi.fn(() => {
-      expect(state.dlg).toBeNull();
-      expect(state.mode).toBe('play');
+      expect(game().dlg).toBeNull();
+      expect(game().mode).toBe('play');
     });
     say('önceki', yes);
     choose('Kapıyı açayım mı?', [
       ['Aç', yes],
       ['Bekle', no],
     ]);
-    expect(state.mode).toBe('dialog');
+    expect(game().mode).toBe('dialog');
     expect(text()).toBe('Kapıyı açayım mı?');
     expect(hint()).toBe('');
     expect(buttons().map((b) => [b.tagName, b.textContent])).toEqual([
@@ -268,13 +269,13 @@ describe('choose', () => {
       ['BUTTON', 'Bekle'],
     ]);
     expect(timers.pending()).toBe(0);
-    const before = state.dlg;
+    const before = game().dlg;
     for (const k of [' ', 'Enter']) key({ key: k, preventDefault: () => {} });
     pressBox();
     advance();
-    expect(state.dlg).toBe(before);
+    expect(game().dlg).toBe(before);
     buttons()[1].fire('pointerdown');
-    expect(state.dlg).toBe(before);
+    expect(game().dlg).toBe(before);
     buttons()[1].fire('click');
     expect(no).toHaveBeenCalledTimes(1);
     expect(yes).not.toHaveBeenCalled();
@@ -310,13 +311,13 @@ describe('choose', () => {
     focus.activeElement = null;
     expect(walk(['Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab'])).toEqual(['Bir', 'İki', 'Üç', 'Bir', 'Üç', 'İki']);
     for (const k of ['Enter', ' ']) expect(press(k, { target: focus.activeElement })).toBe(false);
-    expect(state.dlg?.choosing).toBe(true);
+    expect(game().dlg?.choosing).toBe(true);
   });
 
   it('an option without an operation just closes the box', () => {
     choose('?', [['Tamam', null]]);
     buttons()[0].fire('click');
-    expect(state.mode).toBe('play');
-    expect(state.dlg).toBeNull();
+    expect(game().mode).toBe('play');
+    expect(game().dlg).toBeNull();
   });
 });

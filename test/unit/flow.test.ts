@@ -3,7 +3,8 @@
 // found-endings line.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { host } from '../../src/core/host';
-import { state, defaultState, type GameState } from '../../src/core/state';
+import { defaultState, type GameState } from '../../src/core/state';
+import { beginSession, game } from '../../src/core/session';
 import { update } from '../../src/shell/loop';
 import { later } from '../../src/core/delay';
 import { settings } from '../../src/core/save';
@@ -33,7 +34,7 @@ beforeEach(() => {
   store = memoryStorage({ tunbal_sonlar3: '["C"]', tunbal_how: '1', tunbal_ayar: '{"vol":0.3,"speed":"fast"}' });
   host.storage = () => store as unknown as Storage;
   toMenu();
-  Object.assign(state, defaultState());
+  beginSession();
   settings.vol = 0.3;
   settings.speed = 'fast';
 });
@@ -96,8 +97,8 @@ describe('what the flow resets', () => {
   it('toMenu also closes the panel and the dialogue, clears the fade and puts Vovi back in the hall', () => {
     midGame();
     say(['Bir satır.']);
-    state.panel = true;
-    state.pk = 'items';
+    game().panel = true;
+    game().pk = 'items';
     const before = plain();
     toMenu();
     expect(plain()).toEqual({
@@ -134,13 +135,13 @@ describe('what the flow resets', () => {
     CINE.cb = () => ran++;
     toMenu();
     expect(CINE.on).toBe(false);
-    expect(state.mode).toBe('menu');
+    expect(game().mode).toBe('menu');
     expect(ran).toBe(0);
   });
 
   it('startGame resets the game, numbers extra chapters from 5 again and plays the prologue', () => {
     midGame();
-    state.mode = 'end';
+    game().mode = 'end';
     exChap('Radyodaki Ses');
     exChap('Bahçedeki Salıncak');
     expect(exCh).toBe(6);
@@ -181,22 +182,22 @@ describe('the arrival', () => {
     skipCine();
     expect(state).toMatchObject({ mode: 'play', room: 'antre', px: 4.1, py: 6.2, face: 1, busy: true, fadeA: 1 });
     timers.advance(1199);
-    expect(state.lock).toBe(false);
+    expect(game().lock).toBe(false);
     timers.advance(1);
-    expect(state.lock).toBe(true);
-    expect(state.target).toMatchObject({ x: 4.1, y: 4.7 });
-    const walked = framesUntil(() => !state.lock);
+    expect(game().lock).toBe(true);
+    expect(game().target).toMatchObject({ x: 4.1, y: 4.7 });
+    const walked = framesUntil(() => !game().lock);
     expect(walked).toBeGreaterThan(0.4);
     expect(walked).toBeLessThan(0.6);
-    expect(state.py).toBeCloseTo(4.7, 1);
+    expect(game().py).toBeCloseTo(4.7, 1);
     // the frame of the slam has not yet decayed them
-    expect(state.flick).toBeCloseTo(1.4, 5);
-    expect(state.shake).toBeCloseTo(0.6, 5);
+    expect(game().flick).toBeCloseTo(1.4, 5);
+    expect(game().shake).toBeCloseTo(0.6, 5);
     timers.advance(899);
-    expect(state.dlg).toBeNull();
+    expect(game().dlg).toBeNull();
     timers.advance(1);
-    expect(state.mode).toBe('dialog');
-    expect(state.dlg?.lines).toEqual(ARRIVAL_LINES);
+    expect(game().mode).toBe('dialog');
+    expect(game().dlg?.lines).toEqual(ARRIVAL_LINES);
   });
 
   it.each([
@@ -208,16 +209,16 @@ describe('the arrival', () => {
     timers.advance(600);
     next();
     timers.advance(1200);
-    expect(state.lock).toBe(false);
-    expect(state.target).toBeNull();
+    expect(game().lock).toBe(false);
+    expect(game().target).toBeNull();
     // and a delay from the hall's arrival that already walked is dropped as well
     arrival();
     timers.advance(1200);
-    framesUntil(() => !state.lock);
+    framesUntil(() => !game().lock);
     next();
     timers.advance(2000);
-    expect(state.dlg).toBeNull();
-    expect(state.mode).toBe(mode);
+    expect(game().dlg).toBeNull();
+    expect(game().mode).toBe(mode);
   });
 
   it('drops any story delay scheduled before the return to the menu', () => {
@@ -240,8 +241,8 @@ describe('the menu', () => {
     else if (how === null) store.data.delete('tunbal_how');
     else store.data.set('tunbal_how', how);
     menuPress('play');
-    expect(state.mode).toBe(mode);
-    expect(state.panel).toBe(panel);
+    expect(game().mode).toBe(mode);
+    expect(game().panel).toBe(panel);
   });
 
   it.each([

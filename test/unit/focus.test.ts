@@ -4,7 +4,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetHost } from './fakes';
 import { recorder, type Rec } from './render-fakes';
-import { clock, defaultState, state, surface, type GameState, type Mode } from '../../src/core/state';
+import { clock, defaultState, surface, type GameState, type Mode } from '../../src/core/state';
+import { beginSession, game } from '../../src/core/session';
 import { update } from '../../src/shell/loop';
 import { view } from '../../src/render/iso';
 import { labelsDrawn, render } from '../../src/render/frame';
@@ -119,14 +120,14 @@ describe('focus order', () => {
 
 describe('Enter and Space', () => {
   it.each(['Enter', ' '])('%j walks to the chosen thing and uses it there, with itself as argument', (k) => {
-    const use = vi.fn((o: RoomObject) => expect([state.px, state.py]).toEqual(o.stand));
+    const use = vi.fn((o: RoomObject) => expect([game().px, game().py]).toEqual(o.stand));
     const lamp = thing('Lamba', 0, 0, { stand: [6, 2.5], use });
     ROOMS.antre.objs = [lamp];
     press_('Tab');
     const e = press_(k);
     expect(e.preventDefault).toHaveBeenCalledTimes(1);
-    expect([state.target?.x, state.target?.y]).toEqual([6, 2.5]);
-    for (let i = 0; i < 200 && state.target; i++) update(1 / 60);
+    expect([game().target?.x, game().target?.y]).toEqual([6, 2.5]);
+    for (let i = 0; i < 200 && game().target; i++) update(1 / 60);
     expect(use).toHaveBeenCalledTimes(1);
     expect(use.mock.calls[0][0]).toBe(lamp);
   });
@@ -134,9 +135,9 @@ describe('Enter and Space', () => {
   it.each<[string, () => void]>([
     ['with nothing chosen', clearFocus],
     ['when the chosen thing has gone', () => (taken = true)],
-    ['while a fade runs', () => (state.busy = true)],
-    ['during a scripted walk', () => (state.lock = true)],
-    ['under a panel', () => (state.panel = true)],
+    ['while a fade runs', () => (game().busy = true)],
+    ['during a scripted walk', () => (game().lock = true)],
+    ['under a panel', () => (game().panel = true)],
   ])('do nothing and leave the key to the host %s', (_n, set) => {
     const use = vi.fn();
     lantern.use = use;
@@ -144,7 +145,7 @@ describe('Enter and Space', () => {
     set();
     const e = press_('Enter');
     expect(e.preventDefault).not.toHaveBeenCalled();
-    expect(state.target).toBeNull();
+    expect(game().target).toBeNull();
     lantern.use = () => {};
   });
 });
@@ -179,12 +180,12 @@ describe('the choice is forgotten', () => {
     ROOMS.salon.objs = [door];
     press_('Tab');
     expect(label()).toBe('Sol');
-    state.room = 'salon';
+    game().room = 'salon';
     expect(label()).toBeNull();
     press_('ArrowUp');
-    state.room = 'antre';
+    game().room = 'antre';
     expect(label()).toBeNull();
-    state.room = 'salon';
+    game().room = 'salon';
     press_('Tab');
     expect(label()).toBe('Kapı');
   });
@@ -194,9 +195,9 @@ describe('the choice is forgotten', () => {
     press(5, 5);
     expect(label()).toBeNull();
     press_('Tab');
-    state.mode = 'menu';
+    game().mode = 'menu';
     press_('x');
-    state.mode = 'play';
+    game().mode = 'play';
     expect(label()).toBeNull();
   });
 });
@@ -228,7 +229,7 @@ describe('the labels of every usable thing', () => {
     showLabels();
     clock.sceneTime += 2;
     expect(labelsShown()).toBe(true);
-    state.room = 'salon';
+    game().room = 'salon';
     expect(labelsShown()).toBe(false);
   });
 
@@ -266,8 +267,8 @@ describe('the labels of every usable thing', () => {
 
   it('are covered by the fade and gone once a fade starts', () => {
     showLabels();
-    state.fadeA = 0.5;
-    state.busy = true;
+    game().fadeA = 0.5;
+    game().busy = true;
     expect(frameLabels().drawn).toEqual([]);
   });
 });
@@ -289,10 +290,10 @@ describe('the chosen thing on the canvas', () => {
 
   it('is not marked in a dialogue, and is again once play goes on', () => {
     press_('Tab');
-    state.mode = 'dialog';
+    game().mode = 'dialog';
     render();
     expect(labelsDrawn()).toEqual([]);
-    state.mode = 'play';
+    game().mode = 'play';
     render();
     expect(labelsDrawn().map((l) => l.text)).toEqual(['Sol']);
   });

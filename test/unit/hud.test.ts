@@ -2,12 +2,13 @@
 // no fade running and no panel open, and never replaces another panel.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetHost } from './fakes';
-import { state, defaultState, type Mode } from '../../src/core/state';
+import { defaultState, type Mode } from '../../src/core/state';
+import { beginSession, game } from '../../src/core/session';
 import { bagPress } from '../../src/ui/hud';
 
 beforeEach(() => {
   resetHost();
-  Object.assign(state, defaultState());
+  beginSession();
 });
 
 describe('bag button', () => {
@@ -30,13 +31,13 @@ describe('bag button', () => {
   ])('%s', (_n, mode, busy, before, after) => {
     Object.assign(state, { mode, busy }, before);
     bagPress();
-    expect({ panel: state.panel, pk: state.pk }).toEqual(after);
+    expect({ panel: game().panel, pk: game().pk }).toEqual(after);
   });
 
   it('toggles: a second press closes what the first opened', () => {
-    state.mode = 'play';
+    game().mode = 'play';
     bagPress();
     bagPress();
-    expect({ panel: state.panel, pk: state.pk }).toEqual(none);
+    expect({ panel: game().panel, pk: game().pk }).toEqual(none);
   });
 });

@@ -3,7 +3,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetHost } from './fakes';
 import { host } from '../../src/core/host';
-import { state, defaultState, type Mode } from '../../src/core/state';
+import { defaultState, type Mode } from '../../src/core/state';
+import { beginSession, game } from '../../src/core/session';
 import { update } from '../../src/shell/loop';
 import { isoProject, view } from '../../src/render/iso';
 import { ROOMS, type RoomObject } from '../../src/world/room';
@@ -47,10 +48,10 @@ const hallObjs = hall.objs;
 
 beforeEach(() => {
   resetHost();
-  Object.assign(state, defaultState());
-  state.mode = 'play';
-  state.px = 4.2;
-  state.py = 3.5;
+  beginSession();
+  game().mode = 'play';
+  game().px = 4.2;
+  game().py = 3.5;
   Object.assign(view, { s: 0.8, ox: 500, oy: 120 });
   hall.objs = hallObjs;
   calls.length = 0;
@@ -108,25 +109,25 @@ describe('a press on the room', () => {
     ['open floor: the point itself', [6, 3], [6, 3]],
   ])('%s', (_n, [x, y], want) => {
     press(...floor(x, y));
-    if (!want) expect(state.target).toBeNull();
+    if (!want) expect(game().target).toBeNull();
     else {
-      expect(state.target!.x).toBeCloseTo(want[0], 9);
-      expect(state.target!.y).toBeCloseTo(want[1], 9);
-      expect(state.target!.then).toBeNull();
+      expect(game().target!.x).toBeCloseTo(want[0], 9);
+      expect(game().target!.y).toBeCloseTo(want[1], 9);
+      expect(game().target!.then).toBeNull();
     }
   });
 
   it('on an object walks to its stand and uses it there, with itself as argument', () => {
-    const use = vi.fn((o: RoomObject) => expect([state.px, state.py]).toEqual(o.stand));
+    const use = vi.fn((o: RoomObject) => expect([game().px, game().py]).toEqual(o.stand));
     const lamp = obj(0, 0, { stand: [6, 2.5], use });
     const p = isoProject(6, 2, 40);
     lamp.anc = p;
     hall.objs = [lamp];
     const [mx, my] = win(p.x, p.y);
     press(mx, my);
-    expect([state.mx, state.my]).toEqual([mx, my]);
-    expect([state.target!.x, state.target!.y]).toEqual([6, 2.5]);
-    for (let i = 0; i < 200 && state.target; i++) update(1 / 60);
+    expect([game().mx, game().my]).toEqual([mx, my]);
+    expect([game().target!.x, game().target!.y]).toEqual([6, 2.5]);
+    for (let i = 0; i < 200 && game().target; i++) update(1 / 60);
     expect(use).toHaveBeenCalledTimes(1);
     expect(use.mock.calls[0][0]).toBe(lamp);
   });
@@ -146,11 +147,11 @@ describe('a press on the room', () => {
     hall.objs = [lamp, box];
     press(...win(lamp.anc.x, lamp.anc.y));
     for (let i = 0; i < 10; i++) update(1 / 60);
-    expect(state.target).not.toBeNull();
+    expect(game().target).not.toBeNull();
     press(...floor(x, y));
-    for (let i = 0; i < 400 && state.target; i++) update(1 / 60);
-    expect(state.target).toBeNull();
-    expect([state.px, state.py]).toEqual([x, y]);
+    for (let i = 0; i < 400 && game().target; i++) update(1 / 60);
+    expect(game().target).toBeNull();
+    expect([game().px, game().py]).toEqual([x, y]);
     expect(used).toEqual(usedAfter);
   });
 
@@ -166,7 +167,7 @@ describe('a press on the room', () => {
     hall.objs = [obj(p.x, p.y)];
     press(...floor(6, 3));
     press(...floor(2, 2));
-    expect(state.target).toBeNull();
+    expect(game().target).toBeNull();
     expect(calls).toEqual([]);
   });
 
@@ -174,10 +175,10 @@ describe('a press on the room', () => {
     ['cine', 'cineClick'],
     ['dialog', 'advance'],
   ])('in %s goes to %s and nothing else', (mode, op) => {
-    state.mode = mode;
+    game().mode = mode;
     press(...floor(6, 3));
     expect(calls).toEqual([op]);
-    expect(state.target).toBeNull();
+    expect(game().target).toBeNull();
   });
 });
 
@@ -190,7 +191,7 @@ describe('hover', () => {
     lamp.anc = isoProject(6, 2, 40);
     lamp.when = undefined;
     hall.objs = [lamp];
-    [state.mx, state.my] = win(lamp.anc.x, lamp.anc.y);
+    [game().mx, game().my] = win(lamp.anc.x, lamp.anc.y);
   });
 
   // Only play with nothing in the way shows the hand; every blocking flag and every other mode
@@ -204,19 +205,19 @@ describe('hover', () => {
     ['in a dialogue', { mode: 'dialog' }, false],
     ['on the end screen', { mode: 'end' }, false],
   ])('%s', (_n, s, hand) => {
-    state.hover = lamp;
+    game().hover = lamp;
     Object.assign(state, s);
     update(1 / 60);
-    expect(state.hover).toBe(hand ? lamp : null);
+    expect(game().hover).toBe(hand ? lamp : null);
     expect(cursors.at(-1)).toBe(hand ? 'pointer' : 'default');
   });
 
   it('is tested every frame: an object that vanishes under a resting pointer loses the hand', () => {
     update(1 / 60);
-    expect(state.hover).toBe(lamp);
+    expect(game().hover).toBe(lamp);
     lamp.when = () => false;
     update(1 / 60);
-    expect(state.hover).toBeNull();
+    expect(game().hover).toBeNull();
     expect(cursors).toEqual(['pointer', 'default']);
   });
 });
@@ -262,7 +263,7 @@ describe('keys', () => {
   });
 
   it('repeated key events act like separate presses', () => {
-    state.mode = 'dialog';
+    game().mode = 'dialog';
     for (let i = 0; i < 3; i++) key({ key: 'Enter', preventDefault: () => {} });
     expect(calls).toEqual(['advance', 'advance', 'advance']);
   });
@@ -328,14 +329,14 @@ describe('a tap with a finger', () => {
     const [mx, my] = win(lamp.anc!.x, lamp.anc!.y);
     press(mx, my, true);
     update(1 / 60);
-    expect(state.hover).toBe(lamp);
+    expect(game().hover).toBe(lamp);
     lift();
     update(1 / 60);
-    expect(state.hover).toBeNull();
+    expect(game().hover).toBeNull();
     expect(tapLabel()).toBe(lamp);
-    for (let i = 0; i < 400 && state.target; i++) update(1 / 60);
+    for (let i = 0; i < 400 && game().target; i++) update(1 / 60);
     expect(tapLabel()).toBeNull();
-    expect(state.hover).toBeNull();
+    expect(game().hover).toBeNull();
   });
 
   it('loses the label when another press replaces the walk; a mouse press keeps none', () => {
@@ -352,21 +353,21 @@ describe('a tap with a finger', () => {
     ['cine', 'cineClick'],
     ['dialog', 'advance'],
   ])('in %s advances it, and once lifted hovers over nothing when play goes on', (mode, op) => {
-    state.mode = mode;
+    game().mode = mode;
     press(...win(lamp.anc!.x, lamp.anc!.y), true);
     lift();
     expect(calls).toEqual([op]);
-    state.mode = 'play';
+    game().mode = 'play';
     update(1 / 60);
-    expect(state.hover).toBeNull();
+    expect(game().hover).toBeNull();
   });
 });
 
 describe('walking keys', () => {
   /** Where the goal lies from Vovi on screen, in layout pixels. */
   const onScreen = (): [number, number] => {
-    const a = isoProject(state.px, state.py);
-    const b = isoProject(state.target!.x, state.target!.y);
+    const a = isoProject(game().px, game().py);
+    const b = isoProject(game().target!.x, game().target!.y);
     return [(b.x - a.x) * view.s, (b.y - a.y) * view.s];
   };
 
@@ -381,35 +382,35 @@ describe('walking keys', () => {
     ['s', 'KeyS', 'down'],
     ['w', undefined, 'up'],
   ])('%j (%s) walks a step %s on screen', (k, code, dir) => {
-    state.px = 4.5;
-    state.py = 3.5;
+    game().px = 4.5;
+    game().py = 3.5;
     const e = { key: k, code, preventDefault: vi.fn() };
     key(e);
     expect(e.preventDefault).toHaveBeenCalledTimes(1);
-    expect(state.target?.then).toBeNull();
+    expect(game().target?.then).toBeNull();
     const [dx, dy] = onScreen();
     const want = { right: [1, 0], left: [-1, 0], up: [0, -1], down: [0, 1] }[dir];
     expect(Math.sign(Math.round(dx))).toBe(want[0]);
     expect(Math.sign(Math.round(dy))).toBe(want[1]);
-    expect(Math.hypot(state.target!.x - state.px, state.target!.y - state.py)).toBeCloseTo(1.25, 9);
+    expect(Math.hypot(game().target!.x - game().px, game().target!.y - game().py)).toBeCloseTo(1.25, 9);
   });
 
   it('stops short of furniture in the way, and at the edge of the floor', () => {
     // the hall table (0.15, 1.3)–(1.05, 2.5): Vovi stands right of it and steps left on screen
     const blocks = hall.blocks;
     hall.blocks = [[0.15, 1.3, 1.05, 2.5]];
-    state.px = 1.9;
-    state.py = 1.1;
+    game().px = 1.9;
+    game().py = 1.1;
     key({ key: 'ArrowLeft', preventDefault: () => {} });
     hall.blocks = blocks;
-    const t = state.target!;
+    const t = game().target!;
     expect(Math.hypot(t.x - 1.9, t.y - 1.1)).toBeLessThan(1.25);
     expect(t.x > 0.15 - 0.22 && t.x < 1.05 + 0.22 && t.y > 1.3 - 0.22 && t.y < 2.5 + 0.22).toBe(false);
-    state.target = null;
-    state.px = 8.6;
-    state.py = 0.5;
+    game().target = null;
+    game().px = 8.6;
+    game().py = 0.5;
     key({ key: 'ArrowRight', preventDefault: () => {} });
-    expect(state.target).toBeNull();
+    expect(game().target).toBeNull();
   });
 
   it.each<[string, Partial<typeof state>]>([
@@ -422,7 +423,7 @@ describe('walking keys', () => {
     Object.assign(state, s);
     const e = { key: 'ArrowUp', ctrlKey: n === 'with Ctrl held', preventDefault: vi.fn() };
     key(e);
-    expect(state.target).toBeNull();
+    expect(game().target).toBeNull();
     expect(e.preventDefault).not.toHaveBeenCalled();
   });
 });

@@ -11,12 +11,13 @@ vi.mock('../../src/render/frame', () => ({
   render: () => {
     if (paintFails) throw new Error('painter failed');
     nowMs += paintMs;
-    painted.push({ fadeA: state.fadeA, room: state.room, width: host.canvas?.width });
+    painted.push({ fadeA: game().fadeA, room: game().room, width: host.canvas?.width });
   },
 }));
 
 import { host } from '../../src/core/host';
-import { state, clock, surface, defaultState, type Mode } from '../../src/core/state';
+import { clock, surface, defaultState, type Mode } from '../../src/core/state';
+import { beginSession, game } from '../../src/core/session';
 import { playCine } from '../../src/cine/player';
 import { frame, governor, update, resize, resetFrameClock } from '../../src/shell/loop';
 import { newGovernor } from '../../src/shell/governor';
@@ -25,7 +26,7 @@ import { resetHost } from './fakes';
 
 beforeEach(() => {
   resetHost();
-  Object.assign(state, defaultState());
+  beginSession();
   clock.sceneTime = 0;
   painted.length = 0;
   Object.assign(governor, newGovernor());
@@ -79,9 +80,9 @@ describe('room-change fade', () => {
     let ranAt = -1;
     transition(() => {
       ranAt = clock.sceneTime - t0;
-      state.room = 'mutfak';
+      game().room = 'mutfak';
     });
-    expect(state.busy).toBe(true);
+    expect(game().busy).toBe(true);
     runUntil(() => ranAt >= 0);
     expect(ranAt).toBeGreaterThanOrEqual(1 / 3.2 - 1e-9);
     expect(ranAt).toBeLessThan(1 / 3.2 + dt);
@@ -89,11 +90,11 @@ describe('room-change fade', () => {
     expect(black.length).toBeGreaterThanOrEqual(1);
     expect(black.every((p) => p.room === 'mutfak')).toBe(true);
     const tBlack = clock.sceneTime;
-    runUntil(() => !state.busy);
+    runUntil(() => !game().busy);
     expect(clock.sceneTime - tBlack).toBeGreaterThanOrEqual(1 / 2.4 - 1e-9);
     expect(clock.sceneTime - tBlack).toBeLessThan(1 / 2.4 + 2 * dt);
-    expect(state.fadeA).toBe(0);
-    expect(state.fadeDir).toBe(0);
+    expect(game().fadeA).toBe(0);
+    expect(game().fadeDir).toBe(0);
   });
 
   it('refuses a transition while one runs, even from inside its own operation', () => {
@@ -107,25 +108,25 @@ describe('room-change fade', () => {
     for (let i = 0; i < 120; i++) update(dt);
     expect(first).toBe(1);
     expect(second).not.toHaveBeenCalled();
-    expect(state.busy).toBe(false);
+    expect(game().busy).toBe(false);
   });
 
   it('does not advance the fade during a cinematic, but decays flicker and shake and drops the hover', () => {
     const cursors: string[] = [];
     host.setCursor = (c) => cursors.push(c);
     transition(null);
-    state.hover = { label: 'Fener' };
-    state.mode = 'cine';
-    state.flick = 0.1;
-    state.shake = 0.1;
+    game().hover = { label: 'Fener' };
+    game().mode = 'cine';
+    game().flick = 0.1;
+    game().shake = 0.1;
     update(0.05);
     update(0.05);
     update(0.05);
-    expect(state.fadeA).toBe(0);
-    expect(state.hover).toBeNull();
+    expect(game().fadeA).toBe(0);
+    expect(game().hover).toBeNull();
     expect(cursors.at(-1)).toBe('default');
-    expect(state.flick).toBeLessThanOrEqual(0);
-    expect(state.shake).toBeLessThanOrEqual(0);
+    expect(game().flick).toBeLessThanOrEqual(0);
+    expect(game().shake).toBeLessThanOrEqual(0);
   });
 });
 
@@ -133,23 +134,23 @@ describe('room-change fade', () => {
 // flicker, the shake and a cinematic go on behind it.
 describe('behind an open panel', () => {
   beforeEach(() => {
-    state.panel = true;
-    state.pk = 'items';
-    state.flick = 0.3;
-    state.shake = 0.3;
+    game().panel = true;
+    game().pk = 'items';
+    game().flick = 0.3;
+    game().shake = 0.3;
   });
 
   it.each<[string, Mode]>([
     ['in play', 'play'],
     ['in a dialogue', 'dialog'],
   ])('%s the room-change fade runs its operation at full black and clears; flicker and shake run out', (_n, mode) => {
-    state.mode = mode;
-    const atBlack = vi.fn(() => expect(state.fadeA).toBe(1));
+    game().mode = mode;
+    const atBlack = vi.fn(() => expect(game().fadeA).toBe(1));
     transition(atBlack);
     for (let i = 0; i < 7; i++) update(0.05); // 0.35 s: past full black at 1/3.2 s
     expect(atBlack).toHaveBeenCalledTimes(1);
-    expect(state.flick).toBeLessThanOrEqual(0);
-    expect(state.shake).toBeLessThanOrEqual(0);
+    expect(game().flick).toBeLessThanOrEqual(0);
+    expect(game().shake).toBeLessThanOrEqual(0);
     for (let i = 0; i < 9; i++) update(0.05); // 0.45 s more: clear after 1/2.4 s
     expect(state).toMatchObject({ fadeA: 0, fadeDir: 0, busy: false, panel: true, pk: 'items' });
   });
@@ -158,8 +159,8 @@ describe('behind an open panel', () => {
     const after = vi.fn();
     playCine([{ draw: 'black', min: 0.5 }], after);
     for (let i = 0; i < 7; i++) update(0.05);
-    expect(state.flick).toBeLessThanOrEqual(0);
-    expect(state.shake).toBeLessThanOrEqual(0);
+    expect(game().flick).toBeLessThanOrEqual(0);
+    expect(game().shake).toBeLessThanOrEqual(0);
     expect(after).not.toHaveBeenCalled();
     for (let i = 0; i < 4; i++) update(0.05); // 0.55 s: the shot's 0.5 s are over
     expect(after).toHaveBeenCalledTimes(1);

@@ -14,7 +14,8 @@ vi.mock('../../src/ui/dialogue', () => ({
 vi.mock('../../src/audio/sound', () => ({ SFX: { tink: () => calls.push('tink') } }));
 let sayCb: (() => void) | null = null;
 
-import { state, defaultState } from '../../src/core/state';
+import { defaultState } from '../../src/core/state';
+import { beginSession, game } from '../../src/core/session';
 import type { FlagId } from '../../src/core/ids';
 import { ITEMS, itemFacts, hintText, has, give, adv, onProgress, type ItemId, type Stage } from '../../src/story/progress';
 
@@ -25,7 +26,7 @@ onProgress(() => {
 });
 
 beforeEach(() => {
-  Object.assign(state, defaultState());
+  beginSession();
   calls.length = 0;
   sayCb = null;
 });
@@ -49,10 +50,10 @@ describe('hintText', () => {
     const own: ItemId[] = stage === 4 ? ['foto', 'kutu'] : stage === 7 ? ['anahtar'] : [];
     const all = (Object.keys(ITEMS) as ItemId[]).filter((i) => !own.includes(i));
     for (const inv of [[], all, ['gkey', 'kaset', 'bkey']] as ItemId[][]) {
-      state.stage = stage;
-      state.inv = new Set(inv);
-      state.flags = new Set(['koltuk', 'odaB', 'f_radio']);
-      state.visits = { antre: 1, garaj: 1, buyukbaba: 1 };
+      game().stage = stage;
+      game().inv = new Set(inv);
+      game().flags = new Set(['koltuk', 'odaB', 'f_radio']);
+      game().visits = { antre: 1, garaj: 1, buyukbaba: 1 };
       expect(hintText(), `with ${inv.length} items`).toBe(hint);
     }
   });
@@ -63,8 +64,8 @@ describe('hintText', () => {
   const four = ['yag', 'gkey', 'kaset', 'bkey'] as const;
   const cases = Array.from({ length: 16 }, (_, m) => four.filter((_, b) => m & (1 << b)));
   it.each(cases.map((held) => [held.join('+') || 'nothing', held] as const))('at stage 8 holding %s', (_name, held) => {
-    state.stage = 8;
-    state.inv = new Set(['fener', 'anahtar', 'tornavida', ...held]);
+    game().stage = 8;
+    game().inv = new Set(['fener', 'anahtar', 'tornavida', ...held]);
     const want = held.includes('yag')
       ? 'Bodrum kapağını aç.'
       : held.includes('gkey')
@@ -75,7 +76,7 @@ describe('hintText', () => {
             ? 'Büyükbabanın odası artık açık. Antredeki kilitli kapıya git.'
             : 'Bodrum kilidi paslı: yağ lazım. Evin kapalı yerlerine bak. Banyodaki dolap vidalıydı.';
     expect(hintText()).toBe(want);
-    state.visits = { antre: 1, buyukbaba: 1, bahce: 1, garaj: 1 };
+    game().visits = { antre: 1, buyukbaba: 1, bahce: 1, garaj: 1 };
     const inside = held.includes('yag')
       ? 'Bodrum kapağını aç.'
       : held.includes('gkey')
@@ -95,12 +96,12 @@ describe('hintText', () => {
     ['the small key', ['kucuk'], 'Küçük anahtar sende. Mutfaktaki alet çekmecesini aç.'],
     ['the screwdriver', ['kucuk', 'tornavida'], 'Tornavida sende. Antredeki saatin vidalarını sök.'],
   ])('at stage 7, the clock seen without a screwdriver, holding %s', (_name, held, want) => {
-    state.stage = 7;
-    state.inv = new Set(['fener', 'foto', 'kutu', 'toka', ...held]);
-    state.flags = new Set(['salonB', 'ayna', 'cizim', 'odaB']);
+    game().stage = 7;
+    game().inv = new Set(['fener', 'foto', 'kutu', 'toka', ...held]);
+    game().flags = new Set(['salonB', 'ayna', 'cizim', 'odaB']);
     expect(hintText(), 'before the clock is looked at').toBe("Antredeki saati incele. Her şey 03:17'ye çıkıyor.");
     // the hall clock's flag for its screws, read by the hint as a plain text
-    state.flags.add('saat');
+    game().flags.add('saat');
     expect(hintText()).toBe(want);
   });
 
@@ -110,9 +111,9 @@ describe('hintText', () => {
     ['the mirror seen', 6, [], ['ayna'], 'Odada bir iz daha var: çekmeceye bak.'],
     ['the drawings seen', 6, [], ['cizim'], 'Odada bir iz daha var: aynaya bak.'],
   ])('with one clue of two, %s, names the other', (_name, stage, items, flags, want) => {
-    state.stage = stage;
-    state.inv = new Set(['fener', 'toka', ...items]);
-    state.flags = new Set(flags as FlagId[]);
+    game().stage = stage;
+    game().inv = new Set(['fener', 'toka', ...items]);
+    game().flags = new Set(flags as FlagId[]);
     expect(hintText()).toBe(want);
   });
 });
@@ -124,9 +125,9 @@ describe('adv', () => {
     ['never lowers', 7, 2, 7, 0],
     ['raises by more than one step', 0, 8, 8, 1],
   ])('%s', (_name, from, to, want, told) => {
-    state.stage = from;
+    game().stage = from;
     adv(to);
-    expect(state.stage).toBe(want);
+    expect(game().stage).toBe(want);
     expect(calls.filter((c) => c === 'progress').length).toBe(told);
   });
 });
@@ -143,7 +144,7 @@ describe('give', () => {
   });
 
   it('chimes, tells the listener with the item already held, then speaks with the continuation', () => {
-    state.stage = 8;
+    game().stage = 8;
     let hintAtRefresh = '';
     // the hint box reads the hint when told, so the item must already be held by then
     onRefresh = () => {

@@ -4,7 +4,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetHost } from './fakes';
 import { recorder, type Rec } from './render-fakes';
 import { host } from '../../src/core/host';
-import { clock, defaultState, state, surface } from '../../src/core/state';
+import { clock, defaultState, surface } from '../../src/core/state';
+import { beginSession, game } from '../../src/core/session';
 import { ROOMS, finalizeRoom, type RoomObject } from '../../src/world/room';
 import { render } from '../../src/render/frame';
 import { lightning } from '../../src/render/light';
@@ -41,8 +42,8 @@ function painted(): string[] {
 
 describe('render', () => {
   it('sorts by depth, keeps list order on equal keys, and puts Vovi in front of her own key', () => {
-    state.px = 2;
-    state.py = 3;
+    game().px = 2;
+    game().py = 3;
     ROOMS.antre.objs = [
       mark('late', { depth: 9 }),
       mark('tieA', { depth: 5 }),
@@ -84,8 +85,8 @@ describe('render', () => {
   });
 
   it("adds the room's lights over everything standing in it, under the view, then the dust, then the darkness", () => {
-    state.px = 2;
-    state.py = 3;
+    game().px = 2;
+    game().py = 3;
     ROOMS.antre.lights = [{ p: [4, 3, 150], r: 300, c: '255,230,170', a: 0.12 }];
     ROOMS.antre.objs = [
       mark('wall', { layer: 'wall' }),
@@ -121,9 +122,9 @@ describe('render', () => {
     (state as { room: string }).room = 'yok';
     render();
     expect(c.calls.map((k) => k.name)).toEqual(['setTransform', 'fillRect']);
-    state.room = 'antre';
-    state.shake = 2;
-    state.flick = 1;
+    game().room = 'antre';
+    game().shake = 2;
+    game().flick = 1;
     render();
     expect(c.depth).toBe(0);
   });
@@ -155,7 +156,7 @@ describe('the window passes', () => {
   });
 
   it('shakes with a random jolt of up to 5 px, or with soft flashes a smooth sway of at most 1.5 px', () => {
-    state.shake = 2;
+    game().shake = 2;
     const offsets = (flash: 'normal' | 'soft') => {
       settings.flash = flash;
       const out: number[][] = [];
@@ -170,10 +171,10 @@ describe('the window passes', () => {
     const random = vi.spyOn(Math, 'random');
     try {
       const still = (() => {
-        state.shake = 0;
+        game().shake = 0;
         c.calls.length = 0;
         render();
-        state.shake = 2;
+        game().shake = 2;
         return c.calls.find((x) => x.name === 'translate')!.args as number[];
       })();
       const hard = offsets('normal').map(([x, y]) => [x - still[0], y - still[1]]);

@@ -4,7 +4,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetHost } from './fakes';
 import { fillsWith, pathOf, recorder, type Rec } from './render-fakes';
-import { clock, defaultState, state } from '../../src/core/state';
+import { clock, defaultState } from '../../src/core/state';
+import { beginSession, game } from '../../src/core/session';
 import { barrelF, booksF, bootF, chairF, crateF, cupF, panelsF, shoeF } from '../../src/render/furniture';
 import { drawChar, drawGrandma } from '../../src/render/characters';
 import { drawDoor, drawExit, drawFloor, drawWalls, drawWindow } from '../../src/render/shell';
@@ -16,7 +17,7 @@ let c: Rec;
 beforeEach(() => {
   resetHost();
   c = recorder();
-  Object.assign(state, defaultState());
+  beginSession();
   clock.sceneTime = 0;
 });
 
@@ -69,7 +70,7 @@ describe('cupF', () => {
 
 describe('drawChar', () => {
   it.each([1, -1] as const)('keeps the shadow on the floor and mirrors the figure only when facing left (face %d)', (face) => {
-    state.face = face;
+    game().face = face;
     clock.sceneTime = Math.PI / 4; // standing: bob 0.6 sin(2 t) = 0.6
     drawChar();
     const names = c.calls.map((k) => k.name);
@@ -87,7 +88,7 @@ describe('drawChar', () => {
   it('carries the lantern and its glow only while fener is held', () => {
     drawChar();
     expect(fillsWith(c.calls, '#d9b24a')).toHaveLength(0);
-    state.inv.add('fener');
+    game().inv.add('fener');
     drawChar();
     expect(fillsWith(c.calls, '#d9b24a')).toHaveLength(1);
     const g = c.calls.find((k) => k.name === 'createRadialGradient' && k.args[5] === 24);
@@ -97,11 +98,11 @@ describe('drawChar', () => {
 
   it('swings legs and arms while walking and stands straight when not', () => {
     const ankles = () => c.calls.filter((k) => k.name === 'lineTo' && k.args[1] === -6).map((k) => k.args[0]);
-    state.walk = Math.PI / 2;
+    game().walk = Math.PI / 2;
     drawChar();
     expect(ankles()).toEqual([-2, 3]);
     c.calls.length = 0;
-    state.moving = true;
+    game().moving = true;
     drawChar();
     expect(ankles()).toEqual([-11, 12]);
   });
@@ -119,8 +120,8 @@ describe('painters', () => {
     [
       'drawChar',
       () => {
-        state.face = -1;
-        state.inv.add('fener');
+        game().face = -1;
+        game().inv.add('fener');
         drawChar();
       },
     ],

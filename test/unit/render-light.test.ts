@@ -6,7 +6,8 @@ import { recordingContext, resetHost, type Call } from './fakes';
 import { recorder, type Rec } from './render-fakes';
 import { fakeAudio, type FakeAudio } from './fakeaudio';
 import { host } from '../../src/core/host';
-import { clock, defaultState, state, surface } from '../../src/core/state';
+import { clock, defaultState, surface } from '../../src/core/state';
+import { beginSession, game } from '../../src/core/session';
 import { update } from '../../src/shell/loop';
 import { ROOMS, type Light } from '../../src/world/room';
 import { view } from '../../src/render/iso';
@@ -84,12 +85,12 @@ describe('lightning', () => {
     ['the end screen', { dark: false, mode: 'end' }],
   ] as const)('never fires in %s, and fires at once on returning to play in a lit room', (_, o) => {
     room.dark = o.dark;
-    state.mode = o.mode;
+    game().mode = o.mode;
     at(40);
     expect(lightning).toEqual({ lightningAt: -99, nextLightningAt: 5 });
     expect(timers.pending()).toBe(0);
     room.dark = false;
-    state.mode = 'play';
+    game().mode = 'play';
     at(40.02);
     expect(lightning.lightningAt).toBe(40.02);
   });
@@ -98,10 +99,10 @@ describe('lightning', () => {
     clock.sceneTime = 40;
     playCine([{ draw: 'black', min: 0.05 }]);
     update(0.02);
-    expect(state.mode).toBe('cine');
+    expect(game().mode).toBe('cine');
     expect(lightning.lightningAt).toBe(-99);
     update(0.04);
-    expect(state.mode).toBe('play');
+    expect(game().mode).toBe('play');
     expect(lightning.lightningAt).toBeCloseTo(40.06, 9);
   });
 
@@ -153,7 +154,7 @@ describe('light circle', () => {
     [true, true, 1.5, 250 * 1.5],
   ])('dark %s, lantern %s, scale %d: %d px', (dark, lantern, s, R) => {
     room.dark = dark;
-    if (lantern) state.inv.add('fener');
+    if (lantern) game().inv.add('fener');
     view.s = s;
     clock.sceneTime = 0;
     expect(lightRadius(room)).toBeCloseTo(R, 6);
@@ -215,8 +216,8 @@ describe('the darkness through the mask surface', () => {
   });
 
   it('erases a soft circle round the light and lays the mask on the picture pixel for pixel', () => {
-    state.px = 3;
-    state.py = 4;
+    game().px = 3;
+    game().py = 4;
     clock.sceneTime = 0;
     darkness(room);
     const { x, y } = lightCentre();
@@ -244,7 +245,7 @@ describe('the darkness through the mask surface', () => {
     ['a lit room without it', false, false],
   ])("%s: the lantern's warmth is added round the light centre only while it is held", (_, dark, lantern) => {
     room.dark = dark;
-    if (lantern) state.inv.add('fener');
+    if (lantern) game().inv.add('fener');
     clock.sceneTime = 0;
     darkness(room);
     const warm = c.calls.filter(

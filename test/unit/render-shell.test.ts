@@ -6,13 +6,14 @@ import { fillsWith, moves, pathOf, recorder, strokesWith, type Rec } from './ren
 import { drawDoor, drawExit, drawWalls, type DoorKind } from '../../src/render/shell';
 import { wallPt, type Wall } from '../../src/render/prims';
 import { bareRoom, type RoomObject } from '../../src/world/room';
-import { clock, defaultState, state } from '../../src/core/state';
+import { clock, defaultState } from '../../src/core/state';
+import { beginSession, game } from '../../src/core/session';
 
 let c: Rec;
 beforeEach(() => {
   resetHost();
   c = recorder();
-  Object.assign(state, defaultState());
+  beginSession();
   clock.sceneTime = 0;
 });
 

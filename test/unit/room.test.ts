@@ -6,7 +6,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 const hum = { stops: 0 };
 vi.mock('../../src/audio/sound', () => ({ stopHum: () => hum.stops++, startHum: () => {}, SFX: {} }));
 
-import { state, surface, defaultState } from '../../src/core/state';
+import { surface, defaultState, type Mode } from '../../src/core/state';
+import { beginSession, game } from '../../src/core/session';
 import { layout, view, isoProject } from '../../src/render/iso';
 import { ROOMS, ROOM_IDS, bareRoom, finalizeRoom, loadRoom, type Room } from '../../src/world/room';
 import { later, newEra } from '../../src/core/delay';
@@ -19,16 +20,16 @@ buildHouse();
 let timers: ReturnType<typeof resetHost>;
 beforeEach(() => {
   timers = resetHost();
-  Object.assign(state, defaultState());
+  beginSession();
   hum.stops = 0;
 });
 
 describe('view fit', () => {
   const room = { cols: 9, rows: 7 };
-  function fitRoom(w: number, h: number, mode: typeof state.mode = 'play') {
+  function fitRoom(w: number, h: number, mode: Mode = 'play') {
     surface.viewWidth = w;
     surface.viewHeight = h;
-    state.mode = mode;
+    game().mode = mode;
     layout(room);
     return { ...view };
   }
@@ -176,18 +177,18 @@ describe('loadRoom', () => {
   it('records nothing and schedules nothing in the menu', () => {
     const first = vi.fn();
     ROOMS.salon.onFirst = first;
-    state.mode = 'menu';
+    game().mode = 'menu';
     loadRoom('salon');
     timers.advance(2000);
-    expect(state.room).toBe('salon');
-    expect(state.visits).toEqual({});
+    expect(game().room).toBe('salon');
+    expect(game().visits).toEqual({});
     expect(first).not.toHaveBeenCalled();
   });
 
   it('runs the first-visit action once, 600 ms after the first entry', () => {
     const first = vi.fn();
     ROOMS.salon.onFirst = first;
-    state.mode = 'play';
+    game().mode = 'play';
     loadRoom('salon');
     timers.advance(599);
     expect(first).not.toHaveBeenCalled();
@@ -197,11 +198,11 @@ describe('loadRoom', () => {
     loadRoom('salon');
     timers.advance(2000);
     expect(first).toHaveBeenCalledTimes(1);
-    expect(state.visits).toEqual({ salon: 1, antre: 1 });
+    expect(game().visits).toEqual({ salon: 1, antre: 1 });
   });
 
   it('stops the hum on every room but the cellar', () => {
-    state.mode = 'play';
+    game().mode = 'play';
     loadRoom('bodrum');
     expect(hum.stops).toBe(0);
     loadRoom('bodrum');
@@ -226,7 +227,7 @@ describe('story delays', () => {
   it('drops a first-visit action of a room left for the menu before it came due', () => {
     const first = vi.fn();
     ROOMS.garaj.onFirst = first;
-    state.mode = 'play';
+    game().mode = 'play';
     loadRoom('garaj');
     newEra();
     timers.advance(1000);

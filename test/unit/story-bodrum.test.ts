@@ -6,7 +6,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../../src/story/verbs', () => import('./fake-door'));
 
 import { door } from './fake-door';
-import { state, defaultState } from '../../src/core/state';
+import { defaultState } from '../../src/core/state';
+import { beginSession, game } from '../../src/core/session';
 import { host } from '../../src/core/host';
 import { defineRoom, finalizeRoom, loadRoom } from '../../src/world/room';
 import { buildBodrum } from '../../src/story/bodrum';
@@ -38,9 +39,9 @@ defineRoom('bodrum', room);
 let timers: ReturnType<typeof resetHost>;
 beforeEach(() => {
   timers = resetHost();
-  Object.assign(state, defaultState());
-  state.mode = 'play';
-  state.room = 'bodrum';
+  beginSession();
+  game().mode = 'play';
+  game().room = 'bodrum';
   door.reset();
   door.room = 'bodrum';
   door.stage = 8;

@@ -2,7 +2,8 @@
 // through the game's own update.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetHost } from './fakes';
-import { state, defaultState } from '../../src/core/state';
+import { defaultState } from '../../src/core/state';
+import { beginSession, game } from '../../src/core/session';
 import { update } from '../../src/shell/loop';
 import { ROOMS, type RoomId } from '../../src/world/room';
 import { blockedAt } from '../../src/world/path';
@@ -19,17 +20,17 @@ const DT = 1 / 60;
 /** Runs frames until the walk is over (or a limit), recording the positions passed. */
 function walkOut(limit = 2000): [number, number][] {
   const seen: [number, number][] = [];
-  for (let i = 0; i < limit && state.target; i++) {
+  for (let i = 0; i < limit && game().target; i++) {
     update(DT);
-    seen.push([state.px, state.py]);
+    seen.push([game().px, game().py]);
   }
   return seen;
 }
 
 function at(room: RoomId, x: number, y: number): void {
-  state.room = room;
-  state.px = x;
-  state.py = y;
+  game().room = room;
+  game().px = x;
+  game().py = y;
 }
 
 // the rooms' rectangles are their story units' own
@@ -37,8 +38,8 @@ buildHouse();
 
 beforeEach(() => {
   resetHost();
-  Object.assign(state, defaultState());
-  state.mode = 'play';
+  beginSession();
+  game().mode = 'play';
   steps.n = 0;
 });
 
@@ -48,13 +49,13 @@ describe('walking step', () => {
     const then = vi.fn();
     walkTo(6, 3, then);
     for (let i = 0; i < 10; i++) update(0.05);
-    expect(state.px).toBeCloseTo(3 + 3.1 * 0.5, 9);
-    expect(state.moving).toBe(true);
+    expect(game().px).toBeCloseTo(3 + 3.1 * 0.5, 9);
+    expect(game().moving).toBe(true);
     const seen = walkOut();
     expect(Math.max(...seen.map((p) => p[0]))).toBeLessThanOrEqual(6);
-    expect([state.px, state.py]).toEqual([6, 3]);
-    expect(state.target).toBeNull();
-    expect(state.moving).toBe(false);
+    expect([game().px, game().py]).toEqual([6, 3]);
+    expect(game().target).toBeNull();
+    expect(game().moving).toBe(false);
     expect(then).toHaveBeenCalledTimes(1);
   });
 
@@ -63,7 +64,7 @@ describe('walking step', () => {
     const then = vi.fn();
     walkTo(3.089, 3, then);
     update(DT);
-    expect([state.px, state.py]).toEqual([3.089, 3]);
+    expect([game().px, game().py]).toEqual([3.089, 3]);
     expect(then).toHaveBeenCalledTimes(1);
   });
 
@@ -77,10 +78,10 @@ describe('walking step', () => {
     ['straight up the screen keeps right', [4, 4], [2, 2], 1, 1],
   ])('%s', (_n, [sx, sy], [tx, ty], before, after) => {
     at('antre', sx, sy);
-    state.face = before;
+    game().face = before;
     walkTo(tx, ty);
     update(DT);
-    expect(state.face).toBe(after);
+    expect(game().face).toBe(after);
   });
 
   it('plays a footstep at once, then every 0.36 s, carrying the countdown into the next walk', () => {
@@ -92,8 +93,8 @@ describe('walking step', () => {
     expect(steps.n).toBe(1); // 0.35 s after the first
     update(0.05);
     expect(steps.n).toBe(2);
-    state.target = null;
-    const left = state.stepT;
+    game().target = null;
+    const left = game().stepT;
     expect(left).toBeGreaterThan(0);
     walkTo(2, 3);
     update(left - 0.001);
@@ -117,12 +118,12 @@ describe('walking step', () => {
     walkOut();
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledTimes(ownArrival ? 1 : 0);
-    expect([state.px, state.py]).toEqual([3, 5]);
+    expect([game().px, game().py]).toEqual([3, 5]);
   });
 
   it('walks around the hall table and ends a goal on it at the nearest free cell, running the arrival there', () => {
     at('antre', 1.8, 3.2);
-    const use = vi.fn(() => expect([state.px, state.py]).toEqual([1.375, 1.875]));
+    const use = vi.fn(() => expect([game().px, game().py]).toEqual([1.375, 1.875]));
     walkTo(0.6, 1.9, use);
     const seen = walkOut();
     expect(use).toHaveBeenCalledTimes(1);
@@ -133,19 +134,19 @@ describe('walking step', () => {
     at('antre', 1.0, 3.5);
     walkTo(4.1, 7.65);
     walkOut();
-    expect([state.px, state.py]).toEqual([4.1, 7.65]);
+    expect([game().px, game().py]).toEqual([4.1, 7.65]);
   });
 
   it('a scripted walk goes straight through furniture and holds the clicks until it arrives', () => {
     at('antre', 1.8, 1.9);
-    const cb = vi.fn(() => expect(state.lock).toBe(false));
+    const cb = vi.fn(() => expect(game().lock).toBe(false));
     autoWalk(0.3, 1.9, cb);
-    expect(state.lock).toBe(true);
+    expect(game().lock).toBe(true);
     const seen = walkOut();
     expect(seen.some(([x, y]) => blockedAt(ROOMS.antre, x, y, 0))).toBe(true);
     expect(seen.every(([, y]) => y === 1.9)).toBe(true);
     expect(cb).toHaveBeenCalledTimes(1);
-    expect(state.lock).toBe(false);
+    expect(game().lock).toBe(false);
   });
 
   it('pauses under an open panel and walks on when it closes', () => {
@@ -153,11 +154,11 @@ describe('walking step', () => {
     const then = vi.fn();
     walkTo(6, 3, then);
     update(0.05);
-    state.panel = true;
-    const held = { px: state.px, target: state.target, moving: state.moving, walk: state.walk };
+    game().panel = true;
+    const held = { px: game().px, target: game().target, moving: game().moving, walk: game().walk };
     for (let i = 0; i < 30; i++) update(0.05);
-    expect({ px: state.px, target: state.target, moving: state.moving, walk: state.walk }).toEqual(held);
-    state.panel = false;
+    expect({ px: game().px, target: game().target, moving: game().moving, walk: game().walk }).toEqual(held);
+    game().panel = false;
     walkOut();
     expect(then).toHaveBeenCalledTimes(1);
   });
@@ -172,7 +173,7 @@ describe('room changes', () => {
     const { face, walk } = state;
     enterDirect('mutfak', 8, 3.5);
     expect(state).toMatchObject({ room: 'mutfak', px: 8, py: 3.5, target: null, moving: false, face, walk });
-    expect(state.visits.mutfak).toBe(1);
+    expect(game().visits.mutfak).toBe(1);
     walkOut();
     expect(then).not.toHaveBeenCalled();
   });
@@ -182,8 +183,8 @@ describe('room changes', () => {
     goRoom('mutfak', 8, 3.5);
     update(0.1);
     goRoom('salon', 1, 1);
-    expect(state.room).toBe('antre');
-    for (let i = 0; i < 60 && state.busy; i++) update(0.05);
+    expect(game().room).toBe('antre');
+    for (let i = 0; i < 60 && game().busy; i++) update(0.05);
     expect(state).toMatchObject({ room: 'mutfak', px: 8, py: 3.5, busy: false, fadeA: 0 });
   });
 });
