@@ -1,4 +1,5 @@
-import { defineConfig, type Plugin } from 'vite';
+import { fileURLToPath } from 'node:url';
+import { defineConfig, normalizePath, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { gameIcons, MANIFEST_ICONS } from './scripts/icons.mjs';
 import { DEV_POLICY, POLICY } from './scripts/policy.mjs';
@@ -19,6 +20,25 @@ function pagePolicy(): Plugin {
   };
 }
 
+const HOOK = normalizePath(fileURLToPath(new URL('./src/shell/testhook.ts', import.meta.url)));
+const NO_HOOK = normalizePath(fileURLToPath(new URL('./src/shell/nohook.ts', import.meta.url)));
+
+/** The game that ships has no test hook: every import of the hook module, by whatever path,
+ *  resolves to the stub, so neither the hook nor anything only it reaches is in the bundle. The
+ *  test build (mode test) and the development server keep the real hook. */
+function noTestHook(): Plugin {
+  return {
+    name: 'tunbal-no-test-hook',
+    enforce: 'pre',
+    apply: (_config, env) => env.command === 'build' && env.mode !== 'test',
+    async resolveId(source, importer, options) {
+      if (!importer) return null;
+      const r = await this.resolve(source, importer, { ...options, skipSelf: true });
+      return r && !r.external && r.id === HOOK ? NO_HOOK : null;
+    },
+  };
+}
+
 // One page, one script, one stylesheet; relative paths so the game runs from any folder. Every
 // file of the build is precached by the offline worker; a new build waits until the game is
 // next opened afresh, or until the player takes it from the menu.
@@ -28,6 +48,7 @@ export default defineConfig({
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   plugins: [
+    noTestHook(),
     pagePolicy(),
     gameIcons(),
     VitePWA({

@@ -1,7 +1,7 @@
-// What every benchmark shares: find Chromium, build the game (the work tree, or the revision named
-// by BENCH_REF) into a fresh folder and serve it on loopback; the two raster paths and the window
-// sizes the frame costs are measured on; opening the game with its own loop stopped; and the
-// statistics and the table the numbers are printed in.
+// What every benchmark shares: find Chromium, build the game with its test hook (the work tree, or
+// the revision named by BENCH_REF) into a fresh folder and serve it on loopback; the two raster
+// paths and the window sizes the frame costs are measured on; opening the game with its own loop
+// stopped; and the statistics and the table the numbers are printed in.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -9,6 +9,7 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { serve } from './serve.mjs';
 import { findChromium } from './chromium.mjs';
+import { testBuildArgs } from './test-build.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -70,8 +71,9 @@ function run(cmd, args, cwd) {
 }
 
 /**
- * Builds and serves the game; exits with the install hint when there is no Chromium. With ref
- * (BENCH_REF by default) that revision is checked out beside the tree and built there.
+ * Builds the game with its test hook and serves it; exits with the install hint when there is no
+ * Chromium. With ref (BENCH_REF by default) that revision is checked out beside the tree and built
+ * there.
  */
 export async function buildAndServe(prefix, ref = process.env.BENCH_REF) {
   const exe = findChromium();
@@ -99,7 +101,7 @@ export async function buildAndServe(prefix, ref = process.env.BENCH_REF) {
       fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(tree, 'node_modules'), 'dir');
     }
     const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
-    run(npx, ['vite', 'build', '--logLevel', 'warn', '--outDir', out, '--emptyOutDir'], tree ?? ROOT);
+    run(npx, testBuildArgs(tree ?? ROOT, out), tree ?? ROOT);
   } catch (e) {
     dropTree();
     fs.rmSync(tmp, { recursive: true, force: true });

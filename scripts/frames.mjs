@@ -3,8 +3,9 @@
 //   node scripts/frames.mjs paint <git-ref|.> <outdir>   build that revision (or the work tree) and
 //                                                        write every room and scene frame as PNG
 //   node scripts/frames.mjs compare <dirA> <dirB>        one line per frame; exit 1 on any change
-// The page is opened with ?test; its own frame loop is stopped and every frame is set up from
-// scratch (state, clock, lightning, a freshly seeded Math.random), so no frame depends on another.
+// The page of the build with the test hook is opened with ?test; its own frame loop is stopped and
+// every frame is set up from scratch (state, clock, lightning, a freshly seeded Math.random), so
+// no frame depends on another.
 // Of the test hook it uses only state, clock, host, render, update, lightning, playCine,
 // cineNext, renderCine, SC and stopCine (and of the state record, its fields as listed in pageRoom).
 import { spawnSync } from 'node:child_process';
@@ -15,6 +16,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { serve } from './serve.mjs';
 import { findChromium, chromiumArgs } from './chromium.mjs';
+import { testBuildArgs } from './test-build.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const NPX = process.platform === 'win32' ? 'npx.cmd' : 'npx';
@@ -262,7 +264,8 @@ function run(cmd, args, cwd) {
   if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed (${r.status ?? r.signal})`);
 }
 
-/** Builds a revision (or the work tree for '.') into a temporary folder; cleanup removes it all. */
+/** Builds a revision (or the work tree for '.'), with its test hook, into a temporary folder;
+ *  cleanup removes it all. */
 function build(ref) {
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'tunbal-frames-'));
   const out = path.join(tmp, 'dist');
@@ -288,7 +291,7 @@ function build(ref) {
       fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(tree, 'node_modules'), 'dir');
       cwd = tree;
     }
-    run(NPX, ['vite', 'build', '--logLevel', 'warn', '--outDir', out, '--emptyOutDir'], cwd);
+    run(NPX, testBuildArgs(cwd, out), cwd);
   } catch (e) {
     cleanup();
     throw e;

@@ -42,6 +42,8 @@ export async function closeBrowser(): Promise<void> {
 }
 
 export interface OpenOptions {
+  /** Address of the build to open (default: the test build the global set-up serves). */
+  base?: string;
   width?: number;
   height?: number;
   dpr?: number;
@@ -97,7 +99,7 @@ export async function openGame(o: OpenOptions = {}): Promise<Opened> {
     if (m.type() === 'error') errors.push(m.text());
   });
   const q = [o.test === false ? '' : 'test', o.query ?? ''].filter(Boolean).join('&');
-  await page.goto(inject('baseUrl') + (q ? '?' + q : ''));
+  await page.goto((o.base ?? inject('baseUrl')) + (q ? '?' + q : ''));
   if (o.test !== false && o.sound === 'gesture') {
     await startedWithoutGesture(page);
   } else if (o.test !== false) {

@@ -23,10 +23,11 @@ declare global {
 /** Two builds that differ only by a mark in the script and on the page. */
 const dirs: Record<'A' | 'B', string> = { A: '', B: '' };
 
-/** Builds the game into a fresh folder; the mark lands on <html data-build> when the script runs. */
+/** Builds the game with its test hook into a fresh folder; the mark lands on <html data-build> when the script runs. */
 async function buildMarked(mark: string): Promise<string> {
   const out = fs.mkdtempSync(path.join(os.tmpdir(), `tunbal-build-${mark}-`));
   await build({
+    mode: 'test',
     logLevel: 'warn',
     build: { outDir: out, emptyOutDir: true },
     plugins: [

@@ -1,4 +1,4 @@
-// Builds the game into a fresh folder and serves it on a free loopback port for the browser tests.
+// Builds the game with its test hook (mode test) into a fresh folder and serves it on a free loopback port for the browser tests.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -15,7 +15,7 @@ declare module 'vitest' {
 
 export default async function setup(project: TestProject) {
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'tunbal-dist-'));
-  await build({ logLevel: 'warn', build: { outDir: out, emptyOutDir: true } });
+  await build({ mode: 'test', logLevel: 'warn', build: { outDir: out, emptyOutDir: true } });
   const { server, url } = await serve(out);
   project.provide('baseUrl', url);
   return async () => {

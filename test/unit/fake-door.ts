@@ -4,6 +4,7 @@
 // cinematic and lets the delays run, and reads what the room did from `door.log`.
 import { vi } from 'vitest';
 import type * as Verbs from '../../src/story/verbs';
+import type * as Fake from './fake-door';
 import type {
   Caption,
   EndingId,
@@ -286,3 +287,7 @@ export function record(id: EndingId): void {
 export function endScreen(title: string): void {
   door.log.push(['endScreen', title]);
 }
+
+/** Compiles only while the fake has every verb of the door, each with the door's own signature. */
+type StandsIn<F extends typeof Verbs> = F;
+export type FakeDoor = StandsIn<typeof Fake>;
