@@ -1,10 +1,12 @@
 // The folder rules of the game, checked by `npm test`: no import circles, and layers that only
-// look down. The ground (state, ids, host seam, delays, saved data, test hook registry) stands
+// look down. The ground (core/: state, session, events, ids, host seam, delays, saved data) stands
 // under everything; the subsystems (world, render, audio, ui, cine) stand on the ground; the
-// orchestration (loop, flow, input, start-up) and the story stand on top. A room unit talks to
-// the game only through the story's door, and a room's painters draw only with the drawing kit.
-const GROUND = '^src/shell/(state|ids|host|delay|save|hook)\\.ts$';
+// orchestration (shell/: the transitions, loop, flow, input, governor) stands on the subsystems;
+// the story stands on top, with start-up and the test hook. A room unit talks to the game only
+// through the story's door, a room's painters draw only with the drawing kit, and a cinematic
+// scene only with the scene kit.
 const ROOMS = '(antre|salon|mutfak|oda|banyo|buyukbaba|bahce|garaj|bodrum)';
+const SUBSYSTEMS = '^src/(world|render|audio|ui|cine)/';
 
 module.exports = {
   forbidden: [
@@ -13,8 +15,8 @@ module.exports = {
       name: 'ground-looks-down-only',
       severity: 'error',
       comment: 'The ground imports nothing of the game but the ground.',
-      from: { path: GROUND },
-      to: { path: '^src/', pathNot: GROUND },
+      from: { path: '^src/core/' },
+      to: { path: '^src/', pathNot: '^src/core/' },
     },
     {
       name: 'low-subsystems-know-no-story-or-overlays',
@@ -24,11 +26,18 @@ module.exports = {
       to: { path: '^src/(story|ui|cine)/' },
     },
     {
-      name: 'subsystems-know-no-story',
+      name: 'subsystems-never-call-up',
       severity: 'error',
-      comment: 'No subsystem imports the story: what it must show of the story is handed over at start-up.',
-      from: { path: '^src/(world|render|audio|ui|cine)/' },
-      to: { path: '^src/story/' },
+      comment: 'No subsystem imports the orchestration, the story or start-up: it publishes an event instead.',
+      from: { path: SUBSYSTEMS },
+      to: { path: ['^src/shell/', '^src/story/', '^src/main\\.ts$'] },
+    },
+    {
+      name: 'orchestration-knows-no-story',
+      severity: 'error',
+      comment: 'The transitions, the loop, the flow and the input hear the story through events; only the test hook, which publishes it, imports it.',
+      from: { path: '^src/shell/', pathNot: '^src/shell/testhook\\.ts$' },
+      to: { path: ['^src/story/', '^src/main\\.ts$'] },
     },
     {
       name: 'world-paints-nothing',
@@ -36,13 +45,6 @@ module.exports = {
       comment: 'world/ only knows the projection of the renderer, never its painters.',
       from: { path: '^src/world/' },
       to: { path: '^src/render/', pathNot: '^src/render/iso\\.ts$' },
-    },
-    {
-      name: 'subsystems-never-call-up',
-      severity: 'error',
-      comment: 'No subsystem imports the orchestration; it offers a listener instead.',
-      from: { path: '^src/(world|render|audio|ui|cine)/' },
-      to: { path: ['^src/shell/(loop|flow|input)\\.ts$', '^src/main\\.ts$'] },
     },
     {
       name: 'room-units-use-the-door',
@@ -60,6 +62,16 @@ module.exports = {
       comment: "A room's painters draw only with the drawing kit.",
       from: { path: '^src/story/.*-paint\\.ts$' },
       to: { path: '^src/', pathNot: '^src/render/kit\\.ts$' },
+    },
+    {
+      name: 'scenes-use-the-scene-kit',
+      severity: 'error',
+      comment: 'A cinematic scene draws only with the scene kit, and reads only the shot, the cinematic record and the settings.',
+      from: { path: '^src/cine/scenes/' },
+      to: {
+        path: '^src/',
+        pathNot: ['^src/cine/kit[a-z-]*\\.ts$', '^src/render/kit\\.ts$', '^src/cine/scenes/', '^src/cine/record\\.ts$', '^src/cine/types\\.ts$', '^src/core/(shot|save)\\.ts$'],
+      },
     },
   ],
   options: {
