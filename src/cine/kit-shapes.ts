@@ -4,7 +4,7 @@
 // drawing kit's shapes they paint on the main context in the current transform and do nothing
 // before start-up; fill, stroke, line width, cap and join stay as they leave them.
 import { ctx } from '../render/shapes';
-import { fade, TAU, type Paint } from '../render/kit';
+import { fade, polyPath, TAU, type Paint } from '../render/kit';
 
 /**
  * What a path painter is handed: each call adds a piece to the one path being built. `circle`,
@@ -69,13 +69,7 @@ const PEN: Pen = {
   roundRect(x, y, w, h, r) {
     ctx()?.roundRect(x, y, w, h, r);
   },
-  poly(pts) {
-    const c = ctx();
-    if (!c) return;
-    c.moveTo(pts[0], pts[1]);
-    for (let i = 2; i < pts.length; i += 2) c.lineTo(pts[i], pts[i + 1]);
-    c.closePath();
-  },
+  poly: polyPath,
   close() {
     ctx()?.closePath();
   },

@@ -27,7 +27,6 @@ export {
   segsBy,
   shape,
   unfade,
-  type Paint,
 } from '../render/kit';
 export { fillPath, frame, gradV, layer, linear, lineEnds, strokePath, text, type Pen, type TextStyle } from './kit-shapes';
 
