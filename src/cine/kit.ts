@@ -3,35 +3,32 @@
 // character of the cinematics. It is built from the drawing kit's shapes (where the soft glow and
 // the bare tree live, shared with the rooms). Each routine paints in the current transform, keeps
 // no state, and puts back any transform or opacity it changes.
-import {
-  clock,
+import { ctx } from '../render/shapes';
+import { clock, cover, disc, fade, mod, oval, radial, rect, rgba, seg, segs, segsBy, shape, TAU, unfade } from '../render/kit';
+import { fillPath, gradV, type PathOf } from './kit-shapes';
+
+// What the scenes paint with besides the scenery below: the drawing kit's shapes and the scene
+// kit's own; a scene imports this module and nothing else that paints.
+export {
+  bare,
+  clamp01,
   cover,
-  ctx,
   disc,
   fade,
   mod,
   oval,
+  quad,
   radial,
   rect,
   rgba,
+  rgbInt,
   seg,
   segs,
   segsBy,
   shape,
-  TAU,
   unfade,
-  type Paint,
 } from '../render/kit';
-
-/** A vertical gradient from c0 at y0 to c1 at y1, constant beyond both ends. */
-export function gradV(y0: number, y1: number, c0: string, c1: string): Paint {
-  const c = ctx();
-  if (!c) return c0;
-  const g = c.createLinearGradient(0, y0, 0, y1);
-  g.addColorStop(0, c0);
-  g.addColorStop(1, c1);
-  return g;
-}
+export { fillPath, frame, gradV, layer, linear, lineEnds, strokePath, text, type Pen, type TextStyle } from './kit-shapes';
 
 /** Fills the whole picture area with a vertical gradient from c0 (y -420) to c1 (y 420). */
 export function fillBG(c0: string, c1: string): void {
@@ -138,6 +135,14 @@ export function fog(t: number, y: number, a: number): void {
 const WINDOWS_X = [-135, -82, 42, 95] as const;
 const ROOF = [-184, -166, 0, -298, 184, -166] as const;
 const PORCH = [-40, -101, 40, -101, 48, -92, -48, -92] as const;
+const ATTIC: PathOf = (p) => {
+  p.move(-12, -205);
+  p.line(-12, -232);
+  p.quad(0, -260, 12, -232);
+  p.line(12, -205);
+  p.close();
+};
+const ATTIC_EDGE = { stroke: '#05080c', width: 2 } as const;
 
 /**
  * The house seen from the front, 300 house units wide, standing on (x, by) at scale s. Windows
@@ -182,17 +187,7 @@ export function houseSil(x: number, by: number, s: number, t: number, lit: numbe
   seg(-184, -166, 0, -298, 'rgba(155,180,220,0.38)', 2);
 
   // attic window: an arch whose top passes through (0, -246)
-  c.beginPath();
-  c.moveTo(-12, -205);
-  c.lineTo(-12, -232);
-  c.quadraticCurveTo(0, -260, 12, -232);
-  c.lineTo(12, -205);
-  c.closePath();
-  c.fillStyle = '#0b121b';
-  c.fill();
-  c.strokeStyle = '#05080c';
-  c.lineWidth = 2;
-  c.stroke();
+  fillPath(ATTIC, '#0b121b', ATTIC_EDGE);
 
   const fl = 0.78 + 0.22 * Math.sin(13 * t) * Math.sin(3.1 * t);
   const litPane = all ? 'rgba(255,196,108,0.95)' : rgba('255,196,108', fl);

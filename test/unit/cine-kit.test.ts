@@ -1,9 +1,10 @@
 // The scene painting kit on a recording context: where a slip would hide in a picture (the tree's
-// limits, the first lightning, which windows burn, the figure's defaults and its back view).
+// limits, the first lightning, which windows burn, the figure's defaults and its back view, the layer
+// that always puts the context back).
 import { beforeEach, describe, expect, it } from 'vitest';
 import { host } from '../../src/core/host';
 import { clock } from '../../src/core/state';
-import { flashV, houseSil, person, rainV } from '../../src/cine/kit';
+import { flashV, houseSil, layer, person, rainV, rect } from '../../src/cine/kit';
 import { bare, branch } from '../../src/render/kit';
 import { recordingContext, resetHost, type Call } from './fakes';
 
@@ -145,5 +146,34 @@ describe('figure', () => {
     expect(eyes).toBe(shows);
     const backOfHead = named('arc').some((c) => c.args[2] === 11.5);
     expect(backOfHead).toBe(back);
+  });
+});
+
+describe('layer', () => {
+  it('clips in the outer transform before moving, and puts everything back even when its painter throws', () => {
+    ctx.globalAlpha = 0.5;
+    const paint = () =>
+      layer({ clip: (p) => p.rect(0, 0, 10, 10), x: 5, y: 6, rotate: 0.1, scale: 2, alpha: 0.5, composite: 'lighter' }, () => {
+        rect(1, 2, 3, 4, '#fff');
+        throw new Error('painter failed');
+      });
+    expect(paint).toThrow('painter failed');
+    expect(ctx.calls.map((c) => c.name)).toEqual([
+      'save',
+      'beginPath',
+      'rect',
+      'clip',
+      'translate',
+      'rotate',
+      'scale',
+      'fillRect',
+      'restore',
+    ]);
+    expect(named('fillRect')[0]).toMatchObject({ globalAlpha: 0.25, globalCompositeOperation: 'lighter' });
+    expect({ depth: ctx.depth, alpha: ctx.globalAlpha, blend: ctx.globalCompositeOperation }).toEqual({
+      depth: 0,
+      alpha: 0.5,
+      blend: 'source-over',
+    });
   });
 });

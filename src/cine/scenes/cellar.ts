@@ -4,8 +4,26 @@
 // her shoulder, Vovi holds out the photograph whose fourth figure can sharpen.
 import type { Shot } from '../types';
 import { cineRun } from '../record';
-import { fillBG, person, type Figure } from '../kit';
-import { clamp01, ctx, disc, fade, oval, quad, radial, rect, rgba, seg, segsBy, TAU, unfade } from '../../render/kit';
+import {
+  clamp01,
+  disc,
+  fade,
+  fillBG,
+  fillPath,
+  layer,
+  lineEnds,
+  oval,
+  type Pen,
+  person,
+  quad,
+  radial,
+  rect,
+  rgba,
+  seg,
+  segsBy,
+  type Figure,
+  unfade,
+} from '../kit';
 import { sparks } from './memories';
 
 /** Whether the space-separated words of v include w as a whole word ("rizag" is not "riza"). */
@@ -42,8 +60,6 @@ export function grandfatherOpacity(v: string | undefined, s: number): number {
 }
 
 export function cellar(t: number, shot?: Shot): void {
-  const c = ctx();
-  if (!c) return;
   const v = shot?.v;
   const s = cineRun().t;
   const turn = hasWord(v, 'turn');
@@ -74,11 +90,7 @@ export function cellar(t: number, shot?: Shot): void {
     radial(-380, 70, 150, rgba('255,205,120', 0.4 * o));
     sparks(t, -400, 60, o);
   }
-  c.save();
-  c.translate(-340, 78);
-  c.rotate(1.9 * o);
-  rect(-80, -8, 80, 8, '#8a5a30');
-  c.restore();
+  layer({ x: -340, y: 78, rotate: 1.9 * o }, () => rect(-80, -8, 80, 8, '#8a5a30'));
 
   rect(-48, 98, 96, 8, CHAIR);
   rect(-46, 106, 6, 104, CHAIR);
@@ -102,31 +114,30 @@ export function cellar(t: number, shot?: Shot): void {
   person(330, 250, 330, VOVI_BACK);
 
   if (hasWord(v, 'touch')) {
-    c.lineCap = 'round';
+    lineEnds('round');
     seg(310, -14, 48, -34 + 2 * Math.sin(2 * t), '#2d7480', 18);
     disc(44, -34, 11, '#d8b394');
   }
   if (hasWord(v, 'photo')) {
-    c.lineCap = 'round';
+    lineEnds('round');
     seg(312, -6, 236, 2, '#2d7480', 16);
-    c.save();
-    c.translate(200, -10);
-    c.rotate(-0.08);
-    rect(-46, -58, 92, 116, '#efe6d0');
-    rect(-36, -48, 72, 76, '#8a8070');
-    c.fillStyle = '#3a3228';
-    c.beginPath();
-    for (const x of PHOTO_X) {
-      c.moveTo(x + 5, 4);
-      c.arc(x, 4, 5, 0, TAU);
-      c.rect(x - 5, 10, 10, 18);
-    }
-    c.fill();
-    // the fourth figure, inside the photograph's save: its opacity goes with the restore
-    fade(hasWord(v, 'clear') ? 0.25 + 0.75 * clamp01(s / 2.2) : 0.2);
-    disc(24, 4, 5, '#c0281c');
-    rect(19, 10, 10, 18, '#c0281c');
-    c.restore();
+    layer({ x: 200, y: -10, rotate: -0.08 }, () => {
+      rect(-46, -58, 92, 116, '#efe6d0');
+      rect(-36, -48, 72, 76, '#8a8070');
+      fillPath(photoFamily, '#3a3228');
+      // the fourth figure, inside the photograph's layer: its opacity goes when the layer ends
+      fade(hasWord(v, 'clear') ? 0.25 + 0.75 * clamp01(s / 2.2) : 0.2);
+      disc(24, 4, 5, '#c0281c');
+      rect(19, 10, 10, 18, '#c0281c');
+    });
+  }
+}
+
+/** The three who stand in the photograph, as one path of heads and bodies. */
+function photoFamily(p: Pen): void {
+  for (const x of PHOTO_X) {
+    p.circle(x, 4, 5);
+    p.rect(x - 5, 10, 10, 18);
   }
 }
 

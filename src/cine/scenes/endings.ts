@@ -3,8 +3,33 @@
 // the bulb dying while eyes open in the dark, and the tail lights leaving the house behind.
 import type { Shot } from '../types';
 import { cineRun } from '../record';
-import { fillBG, fog, gradV, houseSil, person, pine, rainV, sky, type Figure } from '../kit';
-import { clamp01, cover, ctx, disc, fade, mod, oval, quad, radial, rect, rgba, seg, unfade } from '../../render/kit';
+import {
+  clamp01,
+  cover,
+  disc,
+  fade,
+  fillBG,
+  fillPath,
+  fog,
+  gradV,
+  houseSil,
+  layer,
+  mod,
+  oval,
+  type Pen,
+  person,
+  pine,
+  quad,
+  radial,
+  rainV,
+  rect,
+  rgba,
+  seg,
+  sky,
+  strokePath,
+  type Figure,
+  unfade,
+} from '../kit';
 
 const GRANDMOTHER: Figure = { coat: '#555a74', hair: '#d0d3da', bun: true, skirt: true };
 const VOVI: Figure = { coat: '#2d7480', hair: '#4a2c1a' };
@@ -29,71 +54,66 @@ const INSET_X = 220;
 const INSET_Y = -190;
 
 export function dawn(t: number, shot?: Shot): void {
-  const c = ctx();
-  if (!c) return;
   const E = shot?.v === 'E';
   const i = cineRun().i;
   const s = cineRun().t;
-  c.save();
-  c.translate(0, DAWN_PIVOT * (1 - DAWN_SCALE));
-  c.scale(DAWN_SCALE, DAWN_SCALE);
-  fillBG('#27386b', '#f0b46a');
-  // the rosy band holds its colour below the horizon so that no seam shows above the hills
-  cover(gradV(-420, 120, 'rgba(39,56,107,0)', 'rgba(220,120,110,0.55)'));
-  const y0 = 150 - Math.min(90, 9 * t);
-  radial(200, y0, 260, 'rgba(255,225,160,0.8)');
-  disc(200, y0, 38, '#ffe9b0');
+  layer({ x: 0, y: DAWN_PIVOT * (1 - DAWN_SCALE), scale: DAWN_SCALE }, () => {
+    fillBG('#27386b', '#f0b46a');
+    // the rosy band holds its colour below the horizon so that no seam shows above the hills
+    cover(gradV(-420, 120, 'rgba(39,56,107,0)', 'rgba(220,120,110,0.55)'));
+    const y0 = 150 - Math.min(90, 9 * t);
+    radial(200, y0, 260, 'rgba(255,225,160,0.8)');
+    disc(200, y0, 38, '#ffe9b0');
 
-  c.beginPath();
-  c.moveTo(-1200, 170);
-  c.quadraticCurveTo(-300, 130, 200, 175);
-  c.quadraticCurveTo(700, 200, 1200, 160);
-  c.lineTo(1200, 600);
-  c.lineTo(-1200, 600);
-  c.closePath();
-  c.fillStyle = '#10181a';
-  c.fill();
+    fillPath(dawnHills, '#10181a');
 
-  houseSil(-390, 190, 0.85, t, dawnLit(E, t), E);
-  if (E) radial(-390, -30 - 8 * t, 90, 'rgba(255,255,255,0.55)');
+    houseSil(-390, 190, 0.85, t, dawnLit(E, t), E);
+    if (E) radial(-390, -30 - 8 * t, 90, 'rgba(255,255,255,0.55)');
 
-  const g = -120 + Math.min(560, 24 * t);
-  person(g, 330, 150, GRANDMOTHER);
-  if (!E || i >= 8) person(g - 52, 330, 138, VOVI);
+    const g = -120 + Math.min(560, 24 * t);
+    person(g, 330, 150, GRANDMOTHER);
+    if (!E || i >= 8) person(g - 52, 330, 138, VOVI);
 
-  if (!E && i >= 4) {
-    const old = fade(s / 1.5);
-    person(-300, 300, 52, LITTLE_GIRL);
-    unfade(old);
-  }
-  c.restore();
+    if (!E && i >= 4) {
+      const old = fade(s / 1.5);
+      person(-300, 300, 52, LITTLE_GIRL);
+      unfade(old);
+    }
+  });
   if (E && i === 7) cupsWindow(t, s);
+}
+
+/** The hills at sunrise, dark down to the foot of the picture. */
+function dawnHills(p: Pen): void {
+  p.move(-1200, 170);
+  p.quad(-300, 130, 200, 175);
+  p.quad(700, 200, 1200, 160);
+  p.line(1200, 600);
+  p.line(-1200, 600);
+  p.close();
 }
 
 /** The kitchen window seen close, with the four cups steaming on the table. */
 function cupsWindow(t: number, s: number): void {
-  const c = ctx();
-  if (!c) return;
-  const old = fade(s / 1.2);
-  c.save();
-  c.translate(INSET_X - 300, INSET_Y + 330);
-  rect(300, -330, 300, 190, '#2a1a0c');
-  rect(308, -322, 284, 174, '#e9b866');
-  radial(450, -240, 160, 'rgba(255,215,140,0.5)');
-  rect(308, -190, 284, 10, '#4a2e16');
-  for (const x of CUPS) rect(x, -216, 34, 26, '#efe6cc');
-  c.beginPath();
-  for (let k = 0; k < 4; k++) {
-    const x = CUPS[k];
-    const sw = 5 * Math.sin(2 * t + k);
-    c.moveTo(x + 17, -220);
-    c.bezierCurveTo(x + 8 + sw, -240, x + 26, -250, x + 17 + sw, -270);
-  }
-  c.strokeStyle = 'rgba(255,255,255,0.5)';
-  c.lineWidth = 2;
-  c.stroke();
-  c.restore();
-  unfade(old);
+  layer({ alpha: s / 1.2, x: INSET_X - 300, y: INSET_Y + 330 }, () => {
+    rect(300, -330, 300, 190, '#2a1a0c');
+    rect(308, -322, 284, 174, '#e9b866');
+    radial(450, -240, 160, 'rgba(255,215,140,0.5)');
+    rect(308, -190, 284, 10, '#4a2e16');
+    for (const x of CUPS) rect(x, -216, 34, 26, '#efe6cc');
+    strokePath(
+      (p) => {
+        for (let k = 0; k < 4; k++) {
+          const x = CUPS[k];
+          const sw = 5 * Math.sin(2 * t + k);
+          p.move(x + 17, -220);
+          p.curve(x + 8 + sw, -240, x + 26, -250, x + 17 + sw, -270);
+        }
+      },
+      'rgba(255,255,255,0.5)',
+      2,
+    );
+  });
 }
 
 const GRANDMOTHER_BACK: Figure = { coat: '#555a74', hair: '#d0d3da', bun: true, back: true, skirt: true };
@@ -174,19 +194,9 @@ export function tailLights(t: number, out: { x: number; y: number; r: number }):
 const tail = { x: 0, y: 0, r: 0 };
 
 export function carAway(t: number, _shot?: Shot): void {
-  const c = ctx();
-  if (!c) return;
   const i = cineRun().i;
   sky(t, -320, -270);
-  c.beginPath();
-  c.moveTo(-1200, 80);
-  c.quadraticCurveTo(-200, -40, 300, 40);
-  c.lineTo(1200, 50);
-  c.lineTo(1200, 600);
-  c.lineTo(-1200, 600);
-  c.closePath();
-  c.fillStyle = '#090e15';
-  c.fill();
+  fillPath(farHills, '#090e15');
   for (let j = 0; j < 12; j++) {
     const x = -1100 + 190 * j;
     if (x > 200 && x < 470) continue;
@@ -214,4 +224,14 @@ export function carAway(t: number, _shot?: Shot): void {
     }
   }
   rainV(t, 0.3, 800);
+}
+
+/** The hills the road climbs into, dark down to the foot of the picture. */
+function farHills(p: Pen): void {
+  p.move(-1200, 80);
+  p.quad(-200, -40, 300, 40);
+  p.line(1200, 50);
+  p.line(1200, 600);
+  p.line(-1200, 600);
+  p.close();
 }

@@ -3,8 +3,31 @@
 // car on the rainy evening when only three came home. The shot's word picks the memory.
 import type { Shot } from '../types';
 import { cineRun } from '../record';
-import { fillBG, person, rainV, type Figure } from '../kit';
-import { clamp01, cover, ctx, disc, fade, oval, radial, rect, seg, segsBy, shape, unfade } from '../../render/kit';
+import {
+  clamp01,
+  cover,
+  disc,
+  fade,
+  fillBG,
+  fillPath,
+  layer,
+  lineEnds,
+  linear,
+  oval,
+  type Pen,
+  person,
+  radial,
+  rainV,
+  rect,
+  seg,
+  segsBy,
+  shape,
+  strokePath,
+  text,
+  type Figure,
+  type TextStyle,
+  unfade,
+} from '../kit';
 
 export function flash(t: number, shot?: Shot): void {
   fillBG('#2b1f13', '#0b0805');
@@ -54,8 +77,6 @@ function swing(t: number): void {
 }
 
 function radio(t: number): void {
-  const c = ctx();
-  if (!c) return;
   radial(0, -60, 420, 'rgba(255,190,100,0.25)');
   rect(-1200, 150, 2400, 550, '#120c07');
   rect(-340, 110, 680, 18, TABLE);
@@ -66,14 +87,10 @@ function radio(t: number): void {
   disc(70, 52, 18, '#d9b45a');
   radial(70, 52, 70, 'rgba(255,200,110,0.5)');
   // the voice: three arcs widening from the speaker and fading as they go
-  c.strokeStyle = 'rgba(255,215,140,0.5)';
-  c.lineWidth = 2;
   for (let k = 0; k < 3; k++) {
     const r = (50 * t + 40 * k) % 120;
     const old = fade(1 - r / 120);
-    c.beginPath();
-    c.arc(0, 60, r + 30, -0.7, 0.7);
-    c.stroke();
+    strokePath((p) => p.arc(0, 60, r + 30, -0.7, 0.7), 'rgba(255,215,140,0.5)', 2);
     unfade(old);
   }
   person(-340, 260, 300, GRANDFATHER_BACK);
@@ -86,23 +103,19 @@ function radio(t: number): void {
 const BATH_GIRL_X = -54;
 
 function bath(): void {
-  const c = ctx();
-  if (!c) return;
   rect(-1200, 170, 2400, 530, '#0f1214');
   rect(-320, 40, 640, 150, '#25292c');
   rect(-320, 30, 640, 16, '#3a4146');
   const old = fade(0.75);
   crouchingGirl(BATH_GIRL_X, 190, 170 / 120);
   unfade(old);
-  const cloth = c.createLinearGradient(-300, 0, 300, 0);
-  cloth.addColorStop(0, 'rgba(150,170,180,0.6)');
-  cloth.addColorStop(0.5, 'rgba(110,130,140,0.4)');
-  cloth.addColorStop(1, 'rgba(150,170,180,0.6)');
-  c.beginPath();
-  c.rect(-300, -230, 262, 420);
-  c.rect(38, -230, 262, 420);
-  c.fillStyle = cloth;
-  c.fill();
+  fillPath(
+    (p) => {
+      p.rect(-300, -230, 262, 420);
+      p.rect(38, -230, 262, 420);
+    },
+    linear(-300, 0, 300, 0, CURTAIN),
+  );
   segsBy(
     (add) => {
       for (let x = -290; x < -40; x += 26) add(x, -230, x + 4, 190);
@@ -112,6 +125,13 @@ function bath(): void {
     2,
   );
 }
+
+/** The two halves of the bath curtain, lighter where the light falls through the cloth. */
+const CURTAIN = [
+  [0, 'rgba(150,170,180,0.6)'],
+  [0.5, 'rgba(110,130,140,0.4)'],
+  [1, 'rgba(150,170,180,0.6)'],
+] as const;
 
 const GIRL_COAT = '#b8281c';
 const GIRL_HAIR = '#4a2c1a';
@@ -131,34 +151,29 @@ const CROUCH_ARM = [-6, -54, 2, -56, 7, -34, 22, -26, 21, -20, 3, -27] as const;
  * arm round her shins, her face over her knees; feet at (x, by), k times her figure units.
  */
 function crouchingGirl(x: number, by: number, k: number): void {
-  const c = ctx();
-  if (!c) return;
-  c.save();
-  c.translate(x, by);
-  c.scale(k, k);
-  oval(2, 2, 24, 5, 'rgba(0,0,0,0.45)');
-  shape(CROUCH_BACK, GIRL_COAT);
-  shape(CROUCH_SHIN, GIRL_LEGS);
-  c.fillStyle = '#0b0b0f';
-  c.beginPath();
-  c.roundRect(10, -5, 14, 6, 3);
-  c.fill();
-  shape(CROUCH_THIGH, GIRL_KNEES);
-  shape(CROUCH_ARM, GIRL_COAT);
-  disc(22, -23, 3.6, GIRL_SKIN);
-  // the head bowed over her knees: hair over its back and top, her face to the right
-  rect(0, -63, 6, 7, GIRL_SKIN);
-  disc(3, -70, 12, GIRL_HAIR);
-  disc(7, -67, 9.5, GIRL_SKIN);
-  c.fillStyle = GIRL_HAIR;
-  c.beginPath();
-  c.arc(5, -72, 10, Math.PI, 1.75 * Math.PI);
-  c.lineTo(5, -72);
-  c.closePath();
-  c.fill();
-  rect(0, -82, 6, 4, '#d62a1e');
-  rect(11, -69, 2, 2.6, '#1a1210');
-  c.restore();
+  layer({ x, y: by, scale: k }, () => {
+    oval(2, 2, 24, 5, 'rgba(0,0,0,0.45)');
+    shape(CROUCH_BACK, GIRL_COAT);
+    shape(CROUCH_SHIN, GIRL_LEGS);
+    fillPath((p) => p.roundRect(10, -5, 14, 6, 3), '#0b0b0f');
+    shape(CROUCH_THIGH, GIRL_KNEES);
+    shape(CROUCH_ARM, GIRL_COAT);
+    disc(22, -23, 3.6, GIRL_SKIN);
+    // the head bowed over her knees: hair over its back and top, her face to the right
+    rect(0, -63, 6, 7, GIRL_SKIN);
+    disc(3, -70, 12, GIRL_HAIR);
+    disc(7, -67, 9.5, GIRL_SKIN);
+    fillPath(crouchingHair, GIRL_HAIR);
+    rect(0, -82, 6, 4, '#d62a1e');
+    rect(11, -69, 2, 2.6, '#1a1210');
+  });
+}
+
+/** The hair over the crown of her bowed head. */
+function crouchingHair(p: Pen): void {
+  p.arc(5, -72, 10, Math.PI, 1.75 * Math.PI);
+  p.line(5, -72);
+  p.close();
 }
 
 /** How far line j of the diary has been written at shot time s (0 to 1). */
@@ -166,33 +181,33 @@ export function diaryLine(j: number, s: number): number {
   return clamp01(0.55 * s - 0.09 * j);
 }
 
+const DIARY_DATE: TextStyle = {
+  font: 'bold 30px Georgia, "Times New Roman", serif',
+  fill: '#8a1c1c',
+  align: 'left',
+  baseline: 'alphabetic',
+};
+
 function diary(s: number): void {
-  const c = ctx();
-  if (!c) return;
   radial(240, -170, 380, 'rgba(255,190,100,0.35)');
   rect(-250, -190, 500, 380, '#d8c9a2');
   rect(-250, -190, 12, 380, 'rgba(0,0,0,0.18)');
-  c.save();
-  c.fillStyle = '#8a1c1c';
-  c.font = 'bold 30px Georgia, "Times New Roman", serif';
-  c.textAlign = 'left';
-  c.textBaseline = 'alphabetic';
-  c.fillText('17 Aralık 1998', -200, -140);
-  c.restore();
-  c.beginPath();
-  for (let j = 0; j < 9; j++) {
-    const q = diaryLine(j, s);
-    if (q <= 0) break;
-    const y = -100 + 30 * j;
-    const w = (180 + ((53 * j) % 60)) * q;
-    c.moveTo(-200, y);
-    for (let x = 0; x <= w; x += 8) c.lineTo(-200 + x, y + 3 * Math.sin(0.4 * x + j));
-  }
-  c.strokeStyle = 'rgba(50,35,20,0.75)';
-  c.lineWidth = 2;
-  c.lineCap = 'round';
-  c.lineJoin = 'round';
-  c.stroke();
+  text('17 Aralık 1998', -200, -140, DIARY_DATE);
+  lineEnds('round', 'round');
+  strokePath(
+    (p) => {
+      for (let j = 0; j < 9; j++) {
+        const q = diaryLine(j, s);
+        if (q <= 0) break;
+        const y = -100 + 30 * j;
+        const w = (180 + ((53 * j) % 60)) * q;
+        p.move(-200, y);
+        for (let x = 0; x <= w; x += 8) p.line(-200 + x, y + 3 * Math.sin(0.4 * x + j));
+      }
+    },
+    'rgba(50,35,20,0.75)',
+    2,
+  );
 }
 
 const CAR_BODY = [-250, 140, -250, 60, -170, 50, -110, -20, 90, -20, 160, 50, 260, 60, 260, 140] as const;

@@ -4,8 +4,29 @@
 import type { Shot } from '../types';
 import { cineRun } from '../record';
 import { settings } from '../../core/save';
-import { flashV, gradV, person, rainV, type Figure } from '../kit';
-import { cover, ctx, oval, polyPath, quad, radial, rect, rgba, seg, segs, segsBy, shape } from '../../render/kit';
+import {
+  cover,
+  fillPath,
+  flashV,
+  frame,
+  gradV,
+  layer,
+  linear,
+  oval,
+  type Pen,
+  person,
+  quad,
+  radial,
+  rainV,
+  rect,
+  rgba,
+  seg,
+  segs,
+  segsBy,
+  shape,
+  strokePath,
+  type Figure,
+} from '../kit';
 
 const GRANDMOTHER: Figure = { coat: '#6a5a7a', hair: '#c9ccd2', bun: true, skirt: true };
 const MOTHER: Figure = { coat: '#8a4a5a', hair: '#3a2418', long: true, skirt: true };
@@ -61,8 +82,6 @@ export function girlX(t: number): number {
 }
 
 export function kitchen98(t: number, _shot?: Shot): void {
-  const c = ctx();
-  if (!c) return;
   const i = cineRun().i;
   const s = cineRun().t;
   const late = i >= 4;
@@ -71,17 +90,10 @@ export function kitchen98(t: number, _shot?: Shot): void {
   const f = !late ? 1 : soft ? 0.75 + 0.25 * Math.cos(Math.PI * t) : Math.sin(37 * t) * Math.sin(11 * t) > 0.3 ? 0.5 : 1;
 
   rect(-1200, -700, 2400, 830, gradV(-400, 130, '#2a190b', '#5c3a1c'));
-  c.beginPath();
-  for (let x = -1200; x < 1200; x += 46) c.rect(x, -700, 22, 830);
-  c.fillStyle = 'rgba(255,210,140,0.05)';
-  c.fill();
+  fillPath(wallpaper, 'rgba(255,210,140,0.05)');
 
   rect(-1200, -20, 2400, 150, '#3a2210');
-  c.beginPath();
-  for (let x = -1160; x < 1200; x += 120) c.rect(x, 0, 100, 110);
-  c.strokeStyle = 'rgba(0,0,0,0.35)';
-  c.lineWidth = 2;
-  c.stroke();
+  strokePath(panels, 'rgba(0,0,0,0.35)', 2);
   rect(-1200, -24, 2400, 6, '#6a4524');
 
   rect(-1200, 130, 2400, 600, gradV(130, 360, '#3a2210', '#130a04'));
@@ -105,23 +117,16 @@ export function kitchen98(t: number, _shot?: Shot): void {
 
   oval(160, -235, 40, 40, '#2a1a0c');
   oval(160, -235, 34, 34, '#e8dcc0');
-  c.beginPath();
-  c.moveTo(160, -260);
-  c.lineTo(160, -235);
-  c.lineTo(178, -228);
-  c.strokeStyle = '#2a1a0c';
-  c.lineWidth = 3;
-  c.stroke();
+  strokePath(clockHands, '#2a1a0c', 3);
 
   const l = 0.6 * 10 * Math.sin(1.1 * t);
   seg(0, -420, l, -190, '#120a04', 2);
-  c.beginPath();
-  c.moveTo(l - 56, -150);
-  c.bezierCurveTo(l - 50, -205, l - 28, -225, l, -225);
-  c.bezierCurveTo(l + 28, -225, l + 50, -205, l + 56, -150);
-  c.closePath();
-  c.fillStyle = '#2e5a46';
-  c.fill();
+  fillPath((p) => {
+    p.move(l - 56, -150);
+    p.curve(l - 50, -205, l - 28, -225, l, -225);
+    p.curve(l + 28, -225, l + 50, -205, l + 56, -150);
+    p.close();
+  }, '#2e5a46');
   rect(l - 58, -152, 116, 5, '#d8c9a0');
 
   for (const x of SEATS) {
@@ -137,23 +142,13 @@ export function kitchen98(t: number, _shot?: Shot): void {
   else if (g === 'falls') {
     // it tips over to the right about the foot of its side, ending on its side on the cloth
     const ft = s - 0.4;
-    c.save();
-    c.translate(100 + 40 * ft, 64);
-    c.rotate((Math.PI / 2) * Math.min(1, (ft / 0.42) ** 2));
-    rect(-18, -28, 16, 28, TEA);
-    c.restore();
+    layer({ x: 100 + 40 * ft, y: 64, rotate: (Math.PI / 2) * Math.min(1, (ft / 0.42) ** 2) }, () => rect(-18, -28, 16, 28, TEA));
   } else {
     oval(125, PUDDLE_Y, 46, 9, 'rgba(190,70,22,0.35)');
     // the tea runs over the table's edge down the hanging cloth
     oval(132, 96, 9, 20, 'rgba(190,70,22,0.3)');
-    c.beginPath();
-    for (const shard of SHARD_TRIANGLES) polyPath(shard);
-    c.fillStyle = 'rgba(235,240,245,0.7)';
-    c.fill();
     // a dark edge keeps the pale shards apart from the pale cloth they lie on
-    c.strokeStyle = 'rgba(70,35,15,0.6)';
-    c.lineWidth = 1;
-    c.stroke();
+    fillPath(shards, 'rgba(235,240,245,0.7)', SHARD_EDGE);
   }
   teapot();
   oval(-170, 62, 34, 6, '#d9b070');
@@ -162,17 +157,17 @@ export function kitchen98(t: number, _shot?: Shot): void {
   const bob = t > 3 && t < 13.2 ? 4 * Math.abs(Math.sin(8 * t)) : 0;
   person(girlX(t), 268 - bob, 120, GIRL);
 
-  c.save();
-  c.globalCompositeOperation = 'lighter';
-  const cone = c.createLinearGradient(0, -150, 0, 230);
-  cone.addColorStop(0, rgba('255,205,120', 0.11 * f));
-  cone.addColorStop(1, 'rgba(255,205,120,0)');
-  for (let m = 0; m < 4; m++) {
-    const w = 420 - 70 * m;
-    quad(l - 30, -150, l + 30, -150, w, 230, -w, 230, cone);
-  }
-  radial(l, -146, 230, rgba('255,215,140', 0.45 * f));
-  c.restore();
+  layer({ composite: 'lighter' }, () => {
+    const cone = linear(0, -150, 0, 230, [
+      [0, rgba('255,205,120', 0.11 * f)],
+      [1, 'rgba(255,205,120,0)'],
+    ]);
+    for (let m = 0; m < 4; m++) {
+      const w = 420 - 70 * m;
+      quad(l - 30, -150, l + 30, -150, w, 230, -w, 230, cone);
+    }
+    radial(l, -146, 230, rgba('255,215,140', 0.45 * f));
+  });
 
   cover('rgba(120,80,30,0.14)');
   if (late && s > 1.2) {
@@ -182,102 +177,131 @@ export function kitchen98(t: number, _shot?: Shot): void {
   }
 }
 
+/** The stripes of the wallpaper. */
+function wallpaper(p: Pen): void {
+  for (let x = -1200; x < 1200; x += 46) p.rect(x, -700, 22, 830);
+}
+
+/** The panels of the wainscot. */
+function panels(p: Pen): void {
+  for (let x = -1160; x < 1200; x += 120) p.rect(x, 0, 100, 110);
+}
+
+/** The wall clock's two hands. */
+function clockHands(p: Pen): void {
+  p.move(160, -260);
+  p.line(160, -235);
+  p.line(178, -228);
+}
+
+function shards(p: Pen): void {
+  for (const shard of SHARD_TRIANGLES) p.poly(shard);
+}
+
+const SHARD_EDGE = { stroke: 'rgba(70,35,15,0.6)', width: 1 } as const;
+
 /** The window on the left with rain and lightning inside its pane, frame, curtains and sill. */
 function stormWindow(t: number): void {
-  const c = ctx();
-  if (!c) return;
   rect(-460, -260, 190, 200, '#3b5875');
-  c.save();
-  c.beginPath();
-  c.rect(-460, -260, 190, 200);
-  c.clip();
-  rainV(t, 0.5, 500);
-  flashV(t, 1.4);
-  c.restore();
-  c.strokeStyle = '#d8c9a6';
-  c.lineWidth = 8;
-  c.strokeRect(-460, -260, 190, 200);
+  layer({ clip: pane }, () => {
+    rainV(t, 0.5, 500);
+    flashV(t, 1.4);
+  });
+  frame(-460, -260, 190, 200, '#d8c9a6', 8);
   segs(WINDOW_BARS, '#d8c9a6', 8);
-  c.beginPath();
-  c.moveTo(-500, -280);
-  c.lineTo(-448, -280);
-  c.quadraticCurveTo(-490, -160, -452, -40);
-  c.lineTo(-500, -40);
-  c.closePath();
-  c.moveTo(-232, -280);
-  c.lineTo(-282, -280);
-  c.quadraticCurveTo(-243, -160, -280, -40);
-  c.lineTo(-232, -40);
-  c.closePath();
-  c.fillStyle = '#7a2a22';
-  c.fill();
+  fillPath(curtains, '#7a2a22');
   rect(-474, -62, 218, 10, '#8a6a42');
+}
+
+function pane(p: Pen): void {
+  p.rect(-460, -260, 190, 200);
+}
+
+/** The two curtains drawn back to each side of the window. */
+function curtains(p: Pen): void {
+  p.move(-500, -280);
+  p.line(-448, -280);
+  p.quad(-490, -160, -452, -40);
+  p.line(-500, -40);
+  p.close();
+  p.move(-232, -280);
+  p.line(-282, -280);
+  p.quad(-243, -160, -280, -40);
+  p.line(-232, -40);
+  p.close();
 }
 
 /** The table with its checked cloth hanging to a zigzag hem; it hides the family's laps. */
 function teaTable(): void {
-  const c = ctx();
-  if (!c) return;
   rect(-352, 62, 704, 10, '#5a3a1c');
   rect(-346, 60, 692, 18, '#efe6cc');
   shape(CLOTH, gradV(78, 214, '#e6dcc0', '#a89a78'));
-  c.fillStyle = 'rgba(60,100,70,0.28)';
-  c.beginPath();
-  for (let x = -340; x < 346; x += 30) c.rect(x, 78, 14, 126);
-  c.fill();
-  c.beginPath();
-  for (let y = 86; y < 200; y += 30) c.rect(-346, y, 692, 14);
-  c.fill();
-  const side = c.createLinearGradient(-346, 0, 346, 0);
-  side.addColorStop(0, 'rgba(0,0,0,0.35)');
-  side.addColorStop(0.5, 'rgba(0,0,0,0)');
-  side.addColorStop(1, 'rgba(0,0,0,0.35)');
-  rect(-346, 78, 692, 130, side);
+  fillPath(clothChecksDown, CHECKS);
+  fillPath(clothChecksAcross, CHECKS);
+  rect(-346, 78, 692, 130, linear(-346, 0, 346, 0, CLOTH_SIDES));
+}
+
+const CHECKS = 'rgba(60,100,70,0.28)';
+/** The cloth darkening toward both ends of the table. */
+const CLOTH_SIDES = [
+  [0, 'rgba(0,0,0,0.35)'],
+  [0.5, 'rgba(0,0,0,0)'],
+  [1, 'rgba(0,0,0,0.35)'],
+] as const;
+
+function clothChecksDown(p: Pen): void {
+  for (let x = -340; x < 346; x += 30) p.rect(x, 78, 14, 126);
+}
+
+function clothChecksAcross(p: Pen): void {
+  for (let y = 86; y < 200; y += 30) p.rect(-346, y, 692, 14);
 }
 
 /** A tulip glass of tea on its saucer, with a wisp of steam. */
 function glass(x: number, t: number): void {
-  const c = ctx();
-  if (!c) return;
   oval(x, 66, 26, 6, '#d8d4cc');
-  c.beginPath();
-  c.moveTo(x - 10, 64);
-  c.quadraticCurveTo(x - 17, 52, x - 13, 40);
-  c.quadraticCurveTo(x, 28, x + 13, 40);
-  c.quadraticCurveTo(x + 17, 52, x + 10, 64);
-  c.closePath();
-  c.fillStyle = TEA;
-  c.fill();
+  fillPath((p) => {
+    p.move(x - 10, 64);
+    p.quad(x - 17, 52, x - 13, 40);
+    p.quad(x, 28, x + 13, 40);
+    p.quad(x + 17, 52, x + 10, 64);
+    p.close();
+  }, TEA);
   rect(x - 9, 41, 3, 18, 'rgba(255,255,255,0.25)');
-  c.beginPath();
-  c.moveTo(x - 13, 40);
-  c.quadraticCurveTo(x, 28, x + 13, 40);
-  c.strokeStyle = 'rgba(255,255,255,0.35)';
-  c.lineWidth = 1.5;
-  c.stroke();
-  c.beginPath();
-  c.moveTo(x, 32);
-  c.bezierCurveTo(x - 8, 14, x + 8, 4, x, -14 + 3 * Math.sin(2 * t + x));
-  c.strokeStyle = 'rgba(255,255,255,0.2)';
-  c.lineWidth = 2;
-  c.stroke();
+  strokePath(
+    (p) => {
+      p.move(x - 13, 40);
+      p.quad(x, 28, x + 13, 40);
+    },
+    'rgba(255,255,255,0.35)',
+    1.5,
+  );
+  strokePath(
+    (p) => {
+      p.move(x, 32);
+      p.curve(x - 8, 14, x + 8, 4, x, -14 + 3 * Math.sin(2 * t + x));
+    },
+    'rgba(255,255,255,0.2)',
+    2,
+  );
 }
 
 /** The two-tier metal teapot in the middle of the table. */
 function teapot(): void {
-  const c = ctx();
-  if (!c) return;
-  const metal = c.createLinearGradient(-44, 0, 44, 0);
-  metal.addColorStop(0, '#7a8088');
-  metal.addColorStop(0.4, '#d4d8de');
-  metal.addColorStop(1, '#6a7078');
+  const metal = linear(-44, 0, 44, 0, METAL);
   oval(0, 42, 44, 26, metal);
   oval(0, -6, 30, 20, metal);
   rect(-6, -30, 12, 8, metal);
-  c.beginPath();
-  c.moveTo(40, 36);
-  c.quadraticCurveTo(88, 39, 64, 6);
-  c.strokeStyle = '#5a6068';
-  c.lineWidth = 5;
-  c.stroke();
+  strokePath(spout, '#5a6068', 5);
+}
+
+const METAL = [
+  [0, '#7a8088'],
+  [0.4, '#d4d8de'],
+  [1, '#6a7078'],
+] as const;
+
+function spout(p: Pen): void {
+  p.move(40, 36);
+  p.quad(88, 39, 64, 6);
 }

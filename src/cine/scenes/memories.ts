@@ -4,8 +4,32 @@
 // over. Each reads the shot number and shot time to change its picture from shot to shot.
 import type { Shot } from '../types';
 import { cineRun } from '../record';
-import { fillBG, gradV, person, type Figure } from '../kit';
-import { clamp01, ctx, disc, fade, mod, polyPath, quad, radial, rect, rgba, seg, segsBy, shape, TAU, unfade } from '../../render/kit';
+import {
+  clamp01,
+  disc,
+  fade,
+  fillBG,
+  fillPath,
+  frame,
+  gradV,
+  layer,
+  lineEnds,
+  mod,
+  type Pen,
+  person,
+  quad,
+  radial,
+  rect,
+  rgba,
+  seg,
+  segsBy,
+  shape,
+  strokePath,
+  text,
+  type Figure,
+  type TextStyle,
+  unfade,
+} from '../kit';
 
 const MOONLIGHT = [-440, -330, -130, -330, 150, 330, -190, 330] as const;
 
@@ -42,8 +66,6 @@ export function shadowPose(i: number, s: number, out: { x: number; y: number; a:
 const pose = { x: 0, y: 0, a: 0, walk: false, arm: false };
 
 export function wallShadow(t: number, _shot?: Shot): void {
-  const c = ctx();
-  if (!c) return;
   const i = cineRun().i;
   const s = cineRun().t;
   fillBG('#222b3c', '#0c1017');
@@ -60,11 +82,7 @@ export function wallShadow(t: number, _shot?: Shot): void {
     radial(-390, -10, 170, rgba('255,205,120', 0.35 * o));
     sparks(t, -410, -14, o);
   }
-  c.save();
-  c.translate(-340, 0);
-  c.rotate(1.9 * o);
-  rect(-100, -8, 100, 8, '#6a4426');
-  c.restore();
+  layer({ x: -340, y: 0, rotate: 1.9 * o }, () => rect(-100, -8, 100, 8, '#6a4426'));
 
   if (shadowPose(i, s, pose) && pose.a > 0) childShadow(s);
 }
@@ -79,31 +97,25 @@ export function sparks(t: number, x0: number, y0: number, o: number): void {
 
 /** The flat, soft-edged shadow of a child on the wall, 180 high, at the current pose. */
 function childShadow(s: number): void {
-  const c = ctx();
-  if (!c) return;
+  layer({ alpha: 0.92 * pose.a, shadow: SOFT_EDGE }, () => fillPath((p) => childShape(p, s), '#020306'));
+}
+
+const SOFT_EDGE = { blur: 18, color: 'rgba(0,0,0,0.9)' } as const;
+
+/** The child's outline at the current pose: legs, body, arms and head. */
+function childShape(p: Pen, s: number): void {
   const { x, y } = pose;
   const w = pose.walk ? 10 * Math.sin(9 * s) : 0;
-  c.save();
-  fade(0.92 * pose.a);
-  // the blur is given in picture units; the context blurs in device pixels
-  const m = c.getTransform();
-  c.shadowBlur = 18 * Math.hypot(m.a, m.b);
-  c.shadowColor = 'rgba(0,0,0,0.9)';
-  c.beginPath();
-  c.rect(x - 14 + 0.3 * w, y - 72, 10, 72);
-  c.rect(x + 4 - 0.3 * w, y - 72, 10, 72);
-  c.moveTo(x - 20, y - 140);
-  c.lineTo(x + 20, y - 140);
-  c.lineTo(x + 26, y - 70);
-  c.lineTo(x - 26, y - 70);
-  c.closePath();
-  c.rect(x - 31, y - 136, 8, 58);
-  c.rect(x + 23, y - (pose.arm ? 166 : 136), 8, 58);
-  c.moveTo(x + 20, y - 160);
-  c.arc(x, y - 160, 20, 0, TAU);
-  c.fillStyle = '#020306';
-  c.fill();
-  c.restore();
+  p.rect(x - 14 + 0.3 * w, y - 72, 10, 72);
+  p.rect(x + 4 - 0.3 * w, y - 72, 10, 72);
+  p.move(x - 20, y - 140);
+  p.line(x + 20, y - 140);
+  p.line(x + 26, y - 70);
+  p.line(x - 26, y - 70);
+  p.close();
+  p.rect(x - 31, y - 136, 8, 58);
+  p.rect(x + 23, y - (pose.arm ? 166 : 136), 8, 58);
+  p.circle(x, y - 160, 20);
 }
 
 const VOVI: Figure = { coat: '#2d7480', hair: '#4a2c1a', skin: '#cdb08f' };
@@ -123,19 +135,21 @@ export function girlInMirror(i: number, s: number): number {
 }
 
 export function mirror(t: number, _shot?: Shot): void {
-  const c = ctx();
-  if (!c) return;
   const i = cineRun().i;
   fillBG('#150f0b', '#241812');
   rect(-215, -340, 430, 680, '#4a2c16');
-  c.strokeStyle = '#6b4222';
-  c.lineWidth = 6;
-  c.strokeRect(-200, -325, 400, 650);
+  frame(-200, -325, 400, 650, '#6b4222', 6);
   rect(-185, -310, 370, 620, gradV(-320, 320, '#24383c', '#0f1a1d'));
-  c.save();
-  c.beginPath();
-  c.rect(-185, -310, 370, 620);
-  c.clip();
+  layer({ clip: glass }, () => reflection(t, i));
+}
+
+/** The mirror's glass. */
+function glass(p: Pen): void {
+  p.rect(-185, -310, 370, 620);
+}
+
+/** What the mirror shows: the child's bed with the red coat, Vovi and, slowly, the little girl. */
+function reflection(t: number, i: number): void {
   rect(-185, 150, 370, 160, '#1a2a2c');
   rect(-185, 100, 150, 70, BED);
   rect(30, 100, 155, 70, BED);
@@ -152,7 +166,6 @@ export function mirror(t: number, _shot?: Shot): void {
     unfade(old);
   }
   quad(-185, -310, -90, -310, 60, 310, -185, 310, 'rgba(255,255,255,0.05)');
-  c.restore();
 }
 
 const HOUSE_LINE = [-250, -20, -250, -110, -170, -160, -90, -110, -90, -20] as const;
@@ -160,8 +173,8 @@ const STICK_X = [-120, -20, 80, 170] as const;
 const STICK_H = [100, 112, 104, 58] as const;
 const STICK_C = ['#3a5aa8', '#6a4a2a', '#7a3a8a', '#c0281c'] as const;
 const HAND = '"Comic Sans MS", "Comic Neue", "Chalkboard SE", cursive';
-const HAND46 = '46px ' + HAND;
-const HAND28 = '28px ' + HAND;
+const TITLE: TextStyle = { font: '46px ' + HAND, fill: '#c0281c', align: 'center', baseline: 'middle' };
+const DATE: TextStyle = { font: '28px ' + HAND, fill: '#4a3a2a', align: 'center', baseline: 'middle' };
 
 /** How many scribble strokes cover the smallest figure: none, seven a second, then all 46. */
 export function scribbles(i: number, s: number): number {
@@ -170,64 +183,48 @@ export function scribbles(i: number, s: number): number {
 }
 
 export function drawings(_t: number, _shot?: Shot): void {
-  const c = ctx();
-  if (!c) return;
   const i = cineRun().i;
   fillBG('#1c120b', '#2c1a10');
   radial(0, -40, 520, 'rgba(255,205,130,0.18)');
-  c.save();
-  c.rotate(-0.05);
-  rect(-310, -235, 620, 470, '#efe6cf');
-  c.lineCap = 'round';
-  c.lineJoin = 'round';
-  c.lineWidth = 5;
-  c.beginPath();
-  polyPath(HOUSE_LINE);
-  c.strokeStyle = '#8a6a3a';
-  c.stroke();
+  layer({ rotate: -0.05 }, () => {
+    rect(-310, -235, 620, 470, '#efe6cf');
+    lineEnds('round', 'round');
+    strokePath((p) => p.poly(HOUSE_LINE), '#8a6a3a', 5);
 
-  for (let k = 0; k < 4; k++) {
-    const x = STICK_X[k];
-    const h = STICK_H[k];
-    const y = 150;
-    c.beginPath();
-    c.moveTo(x + 0.14 * h, y - h);
-    c.arc(x, y - h, 0.14 * h, 0, TAU);
-    c.moveTo(x, y - 0.86 * h);
-    c.lineTo(x, y - 0.38 * h);
-    c.moveTo(x - 0.2 * h, y - 0.7 * h);
-    c.lineTo(x + 0.2 * h, y - 0.7 * h);
-    c.moveTo(x - 0.16 * h, y);
-    c.lineTo(x, y - 0.38 * h);
-    c.lineTo(x + 0.16 * h, y);
-    c.strokeStyle = STICK_C[k];
-    c.stroke();
-  }
+    for (let k = 0; k < 4; k++) {
+      const x = STICK_X[k];
+      const h = STICK_H[k];
+      strokePath((p) => stick(p, x, 150, h), STICK_C[k], 5);
+    }
 
-  const n = scribbles(i, cineRun().t);
-  if (n > 0) {
-    segsBy(
-      (add) => {
-        for (let j = 0; j < n; j++) {
-          const d = j % 2 === 1 ? 1 : -1;
-          const yy = 60 + 8 * (j % 12);
-          add(150 + 28 * d, yy + (j % 3), 190 - 28 * d, yy + 4 + (j % 4));
-        }
-      },
-      'rgba(30,10,10,0.85)',
-      4,
-    );
-  }
+    const n = scribbles(i, cineRun().t);
+    if (n > 0) {
+      segsBy(
+        (add) => {
+          for (let j = 0; j < n; j++) {
+            const d = j % 2 === 1 ? 1 : -1;
+            const yy = 60 + 8 * (j % 12);
+            add(150 + 28 * d, yy + (j % 3), 190 - 28 * d, yy + 4 + (j % 4));
+          }
+        },
+        'rgba(30,10,10,0.85)',
+        4,
+      );
+    }
 
-  c.textAlign = 'center';
-  c.textBaseline = 'middle';
-  c.fillStyle = '#c0281c';
-  c.font = HAND46;
-  c.fillText('BİZ', -20, -170);
-  if (i >= 2) {
-    c.fillStyle = '#4a3a2a';
-    c.font = HAND28;
-    c.fillText('17.12.1998  —  03:17', 0, 205);
-  }
-  c.restore();
+    text('BİZ', -20, -170, TITLE);
+    if (i >= 2) text('17.12.1998  —  03:17', 0, 205, DATE);
+  });
+}
+
+/** A stick figure h high standing on (x, y): head, body, arms and legs. */
+function stick(p: Pen, x: number, y: number, h: number): void {
+  p.circle(x, y - h, 0.14 * h);
+  p.move(x, y - 0.86 * h);
+  p.line(x, y - 0.38 * h);
+  p.move(x - 0.2 * h, y - 0.7 * h);
+  p.line(x + 0.2 * h, y - 0.7 * h);
+  p.move(x - 0.16 * h, y);
+  p.line(x, y - 0.38 * h);
+  p.line(x + 0.16 * h, y);
 }

@@ -2,8 +2,26 @@
 // cellar key, and the endless steps going down into the cellar with a figure at the bottom.
 import type { Shot } from '../types';
 import { cineRun } from '../record';
-import { fillBG, person, type Figure } from '../kit';
-import { clamp01, cover, ctx, disc, fade, mod, radial, rect, rgbInt, seg, segsBy, unfade } from '../../render/kit';
+import {
+  clamp01,
+  cover,
+  disc,
+  fade,
+  fillBG,
+  layer,
+  lineEnds,
+  mod,
+  type Pen,
+  person,
+  radial,
+  rect,
+  rgbInt,
+  seg,
+  segsBy,
+  strokePath,
+  type Figure,
+  unfade,
+} from '../kit';
 
 /**
  * How far the pendulum swings to each side: its bob (radius 26, centred 220 below the pivot) then
@@ -36,66 +54,62 @@ function keyTilt(i: number, s: number): number {
 }
 
 export function clock(t: number, _shot?: Shot): void {
-  const c = ctx();
-  if (!c) return;
   const i = cineRun().i;
   const s = cineRun().t;
   const f = i === 2 ? 0.72 + 0.28 * Math.sin(37 * t) * Math.sin(9 * t) : 1;
   fillBG('#0d0a08', '#1c130d');
-  c.save();
-  c.translate(0, -keyTilt(i, s));
-  // the floor the clock stands on, seen only when the view follows the key down
-  rect(-1200, 340, 2400, 400, '#0b0806');
-  const old = fade(Math.max(0.2, f));
+  layer({ x: 0, y: -keyTilt(i, s) }, () => {
+    // the floor the clock stands on, seen only when the view follows the key down
+    rect(-1200, 340, 2400, 400, '#0b0806');
+    const old = fade(Math.max(0.2, f));
 
-  rect(-175, -340, 350, 680, '#3a2314');
-  rect(-152, -318, 304, 300, '#4a2d1a');
-  disc(0, -168, 122, '#e8dcc0');
-  segsBy(
-    (add) => {
-      for (let h = 0; h < 12; h++) {
-        const a = (h * Math.PI) / 6;
-        add(104 * Math.sin(a), -168 - 104 * Math.cos(a), 118 * Math.sin(a), -168 - 118 * Math.cos(a));
-      }
-    },
-    '#2a1a10',
-    4,
-  );
-  c.lineCap = 'round';
-  hand(((3 + 17 / 60) * Math.PI) / 6, 66, 8);
-  hand((17 * Math.PI) / 30, 100, 5);
+    rect(-175, -340, 350, 680, '#3a2314');
+    rect(-152, -318, 304, 300, '#4a2d1a');
+    disc(0, -168, 122, '#e8dcc0');
+    segsBy(
+      (add) => {
+        for (let h = 0; h < 12; h++) {
+          const a = (h * Math.PI) / 6;
+          add(104 * Math.sin(a), -168 - 104 * Math.cos(a), 118 * Math.sin(a), -168 - 118 * Math.cos(a));
+        }
+      },
+      '#2a1a10',
+      4,
+    );
+    lineEnds('round');
+    hand(((3 + 17 / 60) * Math.PI) / 6, 66, 8);
+    hand((17 * Math.PI) / 30, 100, 5);
 
-  rect(-82, 10, 164, 300, '#160c07');
-  c.save();
-  c.beginPath();
-  c.rect(-82, 10, 164, 300);
-  c.clip();
-  c.translate(0, 24);
-  c.rotate(pendulum(i, t, s));
-  seg(0, 0, 0, 210, '#8a7a3a', 4);
-  disc(0, 220, 26, '#b99a3a');
-  c.restore();
+    rect(-82, 10, 164, 300, '#160c07');
+    layer({ clip: pendulumWindow, x: 0, y: 24, rotate: pendulum(i, t, s) }, () => {
+      seg(0, 0, 0, 210, '#8a7a3a', 4);
+      disc(0, 220, 26, '#b99a3a');
+    });
 
-  if (i >= 2) {
-    c.beginPath();
-    c.moveTo(-40, -230);
-    c.lineTo(-10, -190);
-    c.lineTo(-30, -150);
-    c.moveTo(-10, -190);
-    c.lineTo(30, -200);
-    c.strokeStyle = 'rgba(30,20,10,0.8)';
-    c.lineWidth = 2;
-    c.stroke();
-  }
-  if (i >= 3) {
-    const k = keyTop(s);
-    rect(-6, k, 12, 46, '#8a7a5a');
-    disc(0, k - 4, 14, '#8a7a5a');
-    rect(-4, k + 34, 24, 6, '#8a7a5a');
-    disc(0, k - 4, 6, '#2a1a10');
-  }
-  unfade(old);
-  c.restore();
+    if (i >= 2) strokePath(crack, 'rgba(30,20,10,0.8)', 2);
+    if (i >= 3) {
+      const k = keyTop(s);
+      rect(-6, k, 12, 46, '#8a7a5a');
+      disc(0, k - 4, 14, '#8a7a5a');
+      rect(-4, k + 34, 24, 6, '#8a7a5a');
+      disc(0, k - 4, 6, '#2a1a10');
+    }
+    unfade(old);
+  });
+}
+
+/** The window in the clock's case the pendulum swings behind. */
+function pendulumWindow(p: Pen): void {
+  p.rect(-82, 10, 164, 300);
+}
+
+/** The crack across the dial. */
+function crack(p: Pen): void {
+  p.move(-40, -230);
+  p.line(-10, -190);
+  p.line(-30, -150);
+  p.move(-10, -190);
+  p.line(30, -200);
 }
 
 /** A clock hand from the dial centre, angle clockwise from twelve. */
