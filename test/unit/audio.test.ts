@@ -3,7 +3,7 @@
 // at the player's presses after the host has suspended or closed it.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { host } from '../../src/core/host';
-import { settings, session } from '../../src/core/save';
+import { settings, sound } from '../../src/core/save';
 import { audioInit, setVol, graph, dropGraph, withGraph } from '../../src/audio/graph';
 import { note, noiseBurst } from '../../src/audio/voices';
 import { SFX, distantThunder, playSfx, type SfxName } from '../../src/audio/sfx';
@@ -52,7 +52,7 @@ beforeEach(() => {
   dropGraph();
   stopHum();
   settings.vol = 0.8;
-  session.muted = false;
+  sound.muted = false;
 });
 
 describe('the graph', () => {
@@ -67,7 +67,7 @@ describe('the graph', () => {
   });
 
   it('starts muted when muted before the first press', () => {
-    session.muted = true;
+    sound.muted = true;
     live();
     expect(master.gain!.value).toBe(0);
   });
@@ -127,12 +127,12 @@ describe('the graph', () => {
     settings.vol = 0.35;
     setVol();
     expect(master.gain!.value).toBe(0.35);
-    session.muted = true;
+    sound.muted = true;
     setVol();
     settings.vol = 0.9; // the slider moves while muted
     setVol();
     expect(master.gain!.value).toBe(0);
-    session.muted = false;
+    sound.muted = false;
     setVol();
     expect(master.gain!.value).toBe(0.9);
   });
@@ -372,7 +372,7 @@ describe('sound that comes back', () => {
     startHum();
     void first.close();
     settings.vol = 0.4;
-    session.muted = true;
+    sound.muted = true;
     timers.advance(7000); // a phrase while closed: lost, not kept for later
     expect(first.nodes.filter((n) => n.kind === 'osc').length).toBe(4);
     doc.fire('pointerdown');
@@ -384,7 +384,7 @@ describe('sound that comes back', () => {
     expect(master.outs).toEqual([ctx.destination]);
     const [bed, drone] = voices(0);
     expect([bed.src.loop, drone.src.frequency!.value]).toEqual([true, 55]);
-    session.muted = false;
+    sound.muted = false;
     setVol();
     expect(master.gain!.value).toBe(0.4);
     timers.advance(7000);

@@ -7,7 +7,7 @@ import { clock } from '../../src/core/state';
 import { SC } from '../../src/cine/scenes';
 import type { SceneName } from '../../src/cine/types';
 import { sceneOf } from '../../src/cine/paint';
-import { CINE } from '../../src/cine/record';
+import { cineRun } from '../../src/cine/record';
 import { cellar, grandfatherOpacity, hasWord } from '../../src/cine/scenes/cellar';
 import { fourthGlass, girlX } from '../../src/cine/scenes/kitchen';
 import { girlInMirror, lidOpening, scribbles } from '../../src/cine/scenes/memories';
@@ -23,8 +23,8 @@ beforeEach(() => {
   ctx = recordingContext();
   host.ctx = ctx;
   clock.sceneTime = 3.3;
-  CINE.i = 0;
-  CINE.t = 0;
+  cineRun().i = 0;
+  cineRun().t = 0;
 });
 
 const VARIANTS: Partial<Record<SceneName, (string | undefined)[]>> = {
@@ -66,8 +66,8 @@ describe('scene table', () => {
           [7, 0.6, 30],
           [8, 3, 40],
         ]) {
-          CINE.i = i;
-          CINE.t = s;
+          cineRun().i = i;
+          cineRun().t = s;
           ctx.calls.length = 0;
           SC[name](st, { draw: name, v });
           expect({ name, v, i, depth: ctx.depth, alpha: ctx.globalAlpha, blend: ctx.globalCompositeOperation }).toEqual({

@@ -8,7 +8,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { host } from '../../src/core/host';
 import { clock } from '../../src/core/state';
 import { SC } from '../../src/cine/scenes';
-import { CINE } from '../../src/cine/record';
+import { cineRun } from '../../src/cine/record';
 import type { SceneName } from '../../src/cine/types';
 import { paintClock } from '../../src/story/antre-paint';
 import { recordingContext, resetHost, type Call } from './fakes';
@@ -20,7 +20,7 @@ beforeEach(() => {
 
 /** Paints one frame of a scene at shot i, shot time s and scene time st; hands back the calls. */
 function paintScene(scene: SceneName, v: string | undefined, i: number, s: number, st: number): Call[] {
-  Object.assign(CINE, { on: true, i, t: s, st });
+  Object.assign(cineRun(), { on: true, i, t: s, st });
   const ctx = recordingContext();
   host.ctx = ctx;
   SC[scene](st, { draw: scene, v });

@@ -8,7 +8,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { host } from '../../src/core/host';
 import { clock } from '../../src/core/state';
 import { SC } from '../../src/cine/scenes';
-import { CINE } from '../../src/cine/record';
+import { cineRun } from '../../src/cine/record';
 import type { SceneName } from '../../src/cine/types';
 import { recordingContext, resetHost, type Call } from './fakes';
 
@@ -29,7 +29,7 @@ interface Frame {
 
 /** Paints the frame on a fresh recording context and hands back what was painted. */
 function paint({ scene, v, i, s, st }: Frame): Call[] {
-  Object.assign(CINE, { on: true, i, t: s, st });
+  Object.assign(cineRun(), { on: true, i, t: s, st });
   const ctx = recordingContext();
   host.ctx = ctx;
   SC[scene](st, { draw: scene, v });

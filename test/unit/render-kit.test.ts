@@ -4,7 +4,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetHost } from './fakes';
 import { fillsWith, pathOf, recorder, type Rec } from './render-fakes';
-import { clock, defaultState } from '../../src/core/state';
+import { clock } from '../../src/core/state';
 import { beginSession, game } from '../../src/core/session';
 import { barrelF, booksF, bootF, chairF, crateF, cupF, panelsF, shoeF } from '../../src/render/furniture';
 import { drawChar, drawGrandma } from '../../src/render/characters';

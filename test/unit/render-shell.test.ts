@@ -6,8 +6,8 @@ import { fillsWith, moves, pathOf, recorder, strokesWith, type Rec } from './ren
 import { drawDoor, drawExit, drawWalls, type DoorKind } from '../../src/render/shell';
 import { wallPt, type Wall } from '../../src/render/prims';
 import { bareRoom, type RoomObject } from '../../src/world/room';
-import { clock, defaultState } from '../../src/core/state';
-import { beginSession, game } from '../../src/core/session';
+import { clock } from '../../src/core/state';
+import { beginSession } from '../../src/core/session';
 
 let c: Rec;
 beforeEach(() => {

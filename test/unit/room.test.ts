@@ -6,7 +6,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 const hum = { stops: 0 };
 vi.mock('../../src/audio/sound', () => ({ stopHum: () => hum.stops++, startHum: () => {}, SFX: {} }));
 
-import { surface, defaultState, type Mode } from '../../src/core/state';
+import { surface, type Mode } from '../../src/core/state';
 import { beginSession, game } from '../../src/core/session';
 import { layout, view, isoProject } from '../../src/render/iso';
 import { ROOMS, ROOM_IDS, bareRoom, finalizeRoom, loadRoom, type Room } from '../../src/world/room';
@@ -31,7 +31,7 @@ describe('view fit', () => {
     surface.viewHeight = h;
     game().mode = mode;
     layout(room);
-    return { ...view };
+    return { ...view() };
   }
 
   it('fits the 768 × 564 picture into the band below the HUD and above the dialogue box', () => {
@@ -213,11 +213,14 @@ describe('loadRoom', () => {
 });
 
 describe('story delays', () => {
-  it('drops a delay that comes due after a new game or the menu began', () => {
+  it.each([
+    ['a new session began', () => void beginSession('play')],
+    ['the era was closed', newEra],
+  ])('drops a delay that comes due after %s', (_n, drop) => {
     const stale = vi.fn();
     const fresh = vi.fn();
     later(300, stale);
-    newEra();
+    drop();
     later(300, fresh);
     timers.advance(300);
     expect(stale).not.toHaveBeenCalled();
@@ -229,7 +232,7 @@ describe('story delays', () => {
     ROOMS.garaj.onFirst = first;
     game().mode = 'play';
     loadRoom('garaj');
-    newEra();
+    beginSession('menu');
     timers.advance(1000);
     expect(first).not.toHaveBeenCalled();
   });

@@ -6,7 +6,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../../src/story/verbs', () => import('./fake-door'));
 
 import { door } from './fake-door';
-import { defaultState } from '../../src/core/state';
 import { beginSession, game } from '../../src/core/session';
 import { host } from '../../src/core/host';
 import { defineRoom, finalizeRoom, loadRoom } from '../../src/world/room';

@@ -3,7 +3,7 @@
 // All six endings can be found; wherever Vovi stands outside the cellar all six stay within
 // reach, and so do the way down to her grandmother and the way out of the front door; every
 // usable thing has a stand point on free floor that the game's own path search walks to from
-// wherever Vovi is put in its room; and the hint box says what the hint rules say in every game().
+// wherever Vovi is put in its room; and the hint box says what the hint rules say in every state.
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../src/story/verbs', () => import('./fake-door'));
@@ -11,7 +11,7 @@ vi.mock('../../src/story/verbs', () => import('./fake-door'));
 import { door } from './fake-door';
 import { canReach, describeState, explore, type StoryGraph, type StoryState } from './story-explorer';
 import { ROOM_IDS, type EndingId, type FlagId, type ItemId, type RoomId, type Stage } from '../../src/core/ids';
-import { beginSession, game } from '../../src/core/session';
+import { game } from '../../src/core/session';
 import { hintText } from '../../src/story/progress';
 import { finalizeRoom } from '../../src/world/room';
 import { blockedAt, findPath, losClear, type FloorPt } from '../../src/world/path';
@@ -19,7 +19,7 @@ import { blockedAt, findPath, losClear, type FloorPt } from '../../src/world/pat
 const ALL_ENDINGS: readonly EndingId[] = ['A', 'B', 'C', 'D', 'E', 'F'];
 
 let g: StoryGraph;
-/** For each ending, whether it can still be reached from each game(). */
+/** For each ending, whether it can still be reached from each state. */
 let reach: Record<EndingId, boolean[]>;
 
 beforeAll(() => {
@@ -205,7 +205,7 @@ const STALE: readonly [hint: string, step: string, isDone: (d: Done) => boolean]
 ];
 
 describe('the hint box', () => {
-  /** The hint the game shows in each reachable game(). */
+  /** The hint the game shows in each reachable state. */
   let got: string[];
   beforeAll(() => {
     got = g.states.map((s) => {

@@ -2,12 +2,12 @@
 // through the game's own update.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetHost } from './fakes';
-import { defaultState } from '../../src/core/state';
 import { beginSession, game } from '../../src/core/session';
 import { update } from '../../src/shell/loop';
 import { ROOMS, type RoomId } from '../../src/world/room';
 import { blockedAt } from '../../src/world/path';
-import { autoWalk, enterDirect, goRoom, walkTo } from '../../src/world/walk';
+import { autoWalk, enterDirect, walkTo } from '../../src/world/walk';
+import { goRoom } from '../../src/shell/transitions';
 import { buildHouse } from '../../src/story/house';
 
 const steps = vi.hoisted(() => ({ n: 0 }));
@@ -170,9 +170,9 @@ describe('room changes', () => {
     const then = vi.fn();
     walkTo(6, 3, then);
     update(DT);
-    const { face, walk } = state;
+    const { face, walk } = game();
     enterDirect('mutfak', 8, 3.5);
-    expect(state).toMatchObject({ room: 'mutfak', px: 8, py: 3.5, target: null, moving: false, face, walk });
+    expect(game()).toMatchObject({ room: 'mutfak', px: 8, py: 3.5, target: null, moving: false, face, walk });
     expect(game().visits.mutfak).toBe(1);
     walkOut();
     expect(then).not.toHaveBeenCalled();
@@ -185,6 +185,6 @@ describe('room changes', () => {
     goRoom('salon', 1, 1);
     expect(game().room).toBe('antre');
     for (let i = 0; i < 60 && game().busy; i++) update(0.05);
-    expect(state).toMatchObject({ room: 'mutfak', px: 8, py: 3.5, busy: false, fadeA: 0 });
+    expect(game()).toMatchObject({ room: 'mutfak', px: 8, py: 3.5, busy: false, fadeA: 0 });
   });
 });
