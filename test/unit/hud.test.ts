@@ -2,7 +2,7 @@
 // no fade running and no panel open, and never replaces another panel.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetHost } from './fakes';
-import { defaultState, type Mode } from '../../src/core/state';
+import type { Mode } from '../../src/core/state';
 import { beginSession, game } from '../../src/core/session';
 import { bagPress } from '../../src/ui/hud';
 
@@ -29,7 +29,7 @@ describe('bag button', () => {
     ['leaves the settings panel open in play', 'play', false, settings, settings],
     ['leaves the settings panel open in the menu', 'menu', false, settings, settings],
   ])('%s', (_n, mode, busy, before, after) => {
-    Object.assign(state, { mode, busy }, before);
+    Object.assign(game(), { mode, busy }, before);
     bagPress();
     expect({ panel: game().panel, pk: game().pk }).toEqual(after);
   });

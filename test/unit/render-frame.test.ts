@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetHost } from './fakes';
 import { recorder, type Rec } from './render-fakes';
 import { host } from '../../src/core/host';
-import { clock, defaultState, surface } from '../../src/core/state';
+import { clock, surface } from '../../src/core/state';
 import { beginSession, game } from '../../src/core/session';
 import { ROOMS, finalizeRoom, type RoomObject } from '../../src/world/room';
 import { render } from '../../src/render/frame';
@@ -20,10 +20,10 @@ let c: Rec;
 beforeEach(() => {
   resetHost();
   c = recorder();
-  Object.assign(state, defaultState(), { mode: 'play' });
+  beginSession('play');
   Object.assign(surface, { viewWidth: 1280, viewHeight: 720, pixelRatio: 1 });
   clock.sceneTime = 1;
-  lightning.nextLightningAt = 1e9;
+  lightning().nextLightningAt = 1e9;
   ROOMS.antre.objs = [];
   ROOMS.antre.lights = [];
 });
@@ -119,7 +119,7 @@ describe('render', () => {
   });
 
   it('paints only black when there is no current room, and leaves the state stack balanced', () => {
-    (state as { room: string }).room = 'yok';
+    (game() as { room: string }).room = 'yok';
     render();
     expect(c.calls.map((k) => k.name)).toEqual(['setTransform', 'fillRect']);
     game().room = 'antre';

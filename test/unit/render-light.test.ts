@@ -6,14 +6,14 @@ import { recordingContext, resetHost, type Call } from './fakes';
 import { recorder, type Rec } from './render-fakes';
 import { fakeAudio, type FakeAudio } from './fakeaudio';
 import { host } from '../../src/core/host';
-import { clock, defaultState, surface } from '../../src/core/state';
+import { clock, surface } from '../../src/core/state';
 import { beginSession, game } from '../../src/core/session';
 import { update } from '../../src/shell/loop';
 import { ROOMS, type Light } from '../../src/world/room';
 import { view } from '../../src/render/iso';
 import { darkness, lightCentre, lightRadius, lightning, roomLights } from '../../src/render/light';
 import { audioInit, dropGraph } from '../../src/audio/graph';
-import { playCine } from '../../src/cine/player';
+import { playCine } from '../../src/shell/transitions';
 
 let c: Rec;
 let timers: ReturnType<typeof resetHost>;
@@ -23,9 +23,9 @@ const room = ROOMS.antre;
 beforeEach(() => {
   timers = resetHost();
   c = recorder();
-  Object.assign(state, defaultState(), { mode: 'play' });
+  beginSession('play');
   Object.assign(surface, { viewWidth: 1280, viewHeight: 720, pixelRatio: 1 });
-  Object.assign(lightning, { lightningAt: -99, nextLightningAt: 5 });
+  Object.assign(lightning(), { lightningAt: -99, nextLightningAt: 5 });
   room.dark = false;
   // a live graph on a recording fake, made before any test fixes Math.random
   dropGraph();
@@ -57,16 +57,16 @@ describe('lightning', () => {
   it('fires at the first frame of play past 5 s, then 10 to 24 s later', () => {
     at(4.99);
     at(5);
-    expect(lightning.lightningAt).toBe(-99);
+    expect(lightning().lightningAt).toBe(-99);
     vi.spyOn(Math, 'random').mockReturnValueOnce(0).mockReturnValueOnce(0);
     at(5.02);
-    expect(lightning).toEqual({ lightningAt: 5.02, nextLightningAt: 15.02 });
+    expect(lightning()).toEqual({ lightningAt: 5.02, nextLightningAt: 15.02 });
     at(15.01);
-    expect(lightning.lightningAt).toBe(5.02);
+    expect(lightning().lightningAt).toBe(5.02);
     vi.spyOn(Math, 'random').mockReturnValueOnce(0.999999).mockReturnValueOnce(0);
     at(15.03);
-    expect(lightning.lightningAt).toBe(15.03);
-    expect(lightning.nextLightningAt).toBeCloseTo(15.03 + 24, 4);
+    expect(lightning().lightningAt).toBe(15.03);
+    expect(lightning().nextLightningAt).toBeCloseTo(15.03 + 24, 4);
   });
 
   it('is never fired by painting the darkness', () => {
@@ -74,7 +74,7 @@ describe('lightning', () => {
       clock.sceneTime = t;
       darkness(room);
     }
-    expect(lightning).toEqual({ lightningAt: -99, nextLightningAt: 5 });
+    expect(lightning()).toEqual({ lightningAt: -99, nextLightningAt: 5 });
     expect(timers.pending()).toBe(0);
   });
 
@@ -87,12 +87,12 @@ describe('lightning', () => {
     room.dark = o.dark;
     game().mode = o.mode;
     at(40);
-    expect(lightning).toEqual({ lightningAt: -99, nextLightningAt: 5 });
+    expect(lightning()).toEqual({ lightningAt: -99, nextLightningAt: 5 });
     expect(timers.pending()).toBe(0);
     room.dark = false;
     game().mode = 'play';
     at(40.02);
-    expect(lightning.lightningAt).toBe(40.02);
+    expect(lightning().lightningAt).toBe(40.02);
   });
 
   it('fires in the very frame a cinematic hands back to the room', () => {
@@ -100,10 +100,10 @@ describe('lightning', () => {
     playCine([{ draw: 'black', min: 0.05 }]);
     update(0.02);
     expect(game().mode).toBe('cine');
-    expect(lightning.lightningAt).toBe(-99);
+    expect(lightning().lightningAt).toBe(-99);
     update(0.04);
     expect(game().mode).toBe('play');
-    expect(lightning.lightningAt).toBeCloseTo(40.06, 9);
+    expect(lightning().lightningAt).toBeCloseTo(40.06, 9);
   });
 
   it('rolls its thunder 0.4 to 1.3 s after the flash, as two low bursts', () => {
@@ -155,13 +155,13 @@ describe('light circle', () => {
   ])('dark %s, lantern %s, scale %d: %d px', (dark, lantern, s, R) => {
     room.dark = dark;
     if (lantern) game().inv.add('fener');
-    view.s = s;
+    view().s = s;
     clock.sceneTime = 0;
     expect(lightRadius(room)).toBeCloseTo(R, 6);
   });
 
   it('stutters to 0.6 of its size for a moment every 2 s', () => {
-    view.s = 1;
+    view().s = 1;
     clock.sceneTime = Math.PI / 2 / 3.1; // sin(3.1 t) = 1
     expect(lightRadius(room)).toBeCloseTo(
       170 * 0.6 * (1 + 0.015 * Math.sin(9 * clock.sceneTime) + 0.01 * Math.sin(23 * clock.sceneTime)),
@@ -186,7 +186,7 @@ describe('the darkness through the mask surface', () => {
     m = recordingContext();
     host.mask = { width: 1280, height: 720 } as unknown as OffscreenCanvas;
     host.maskCtx = m;
-    view.s = 1;
+    view().s = 1;
   });
 
   /** The mask's fill over the whole window: its opacity; and the erased circle's fill. */
@@ -204,8 +204,8 @@ describe('the darkness through the mask surface', () => {
     ['a dark room, where no flash lifts it', 0.975, true, 0],
   ])('%s: the mask covers the window at opacity %s', (_, A, dark, since) => {
     room.dark = dark;
-    lightning.lightningAt = 6;
-    lightning.nextLightningAt = 1e9;
+    lightning().lightningAt = 6;
+    lightning().nextLightningAt = 1e9;
     clock.sceneTime = 6 + since;
     darkness(room);
     const { cover } = mask();
