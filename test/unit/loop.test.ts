@@ -16,12 +16,11 @@ vi.mock('../../src/render/frame', () => ({
 }));
 
 import { host } from '../../src/core/host';
-import { clock, surface, defaultState, type Mode } from '../../src/core/state';
+import { clock, surface, type Mode } from '../../src/core/state';
 import { beginSession, game } from '../../src/core/session';
-import { playCine } from '../../src/cine/player';
 import { frame, governor, update, resize, resetFrameClock } from '../../src/shell/loop';
 import { newGovernor } from '../../src/shell/governor';
-import { transition } from '../../src/world/walk';
+import { fadeTo, playCine } from '../../src/shell/transitions';
 import { resetHost } from './fakes';
 
 beforeEach(() => {
@@ -78,7 +77,7 @@ describe('room-change fade', () => {
     painted.length = 0;
     const t0 = clock.sceneTime;
     let ranAt = -1;
-    transition(() => {
+    fadeTo(() => {
       ranAt = clock.sceneTime - t0;
       game().room = 'mutfak';
     });
@@ -97,14 +96,14 @@ describe('room-change fade', () => {
     expect(game().fadeDir).toBe(0);
   });
 
-  it('refuses a transition while one runs, even from inside its own operation', () => {
+  it('refuses a fade while one runs, even from inside its own operation', () => {
     const second = vi.fn();
     let first = 0;
-    transition(() => {
+    fadeTo(() => {
       first++;
-      transition(second);
+      fadeTo(second);
     });
-    transition(second);
+    fadeTo(second);
     for (let i = 0; i < 120; i++) update(dt);
     expect(first).toBe(1);
     expect(second).not.toHaveBeenCalled();
@@ -114,7 +113,7 @@ describe('room-change fade', () => {
   it('does not advance the fade during a cinematic, but decays flicker and shake and drops the hover', () => {
     const cursors: string[] = [];
     host.setCursor = (c) => cursors.push(c);
-    transition(null);
+    fadeTo(null);
     game().hover = { label: 'Fener' };
     game().mode = 'cine';
     game().flick = 0.1;
@@ -146,13 +145,13 @@ describe('behind an open panel', () => {
   ])('%s the room-change fade runs its operation at full black and clears; flicker and shake run out', (_n, mode) => {
     game().mode = mode;
     const atBlack = vi.fn(() => expect(game().fadeA).toBe(1));
-    transition(atBlack);
+    fadeTo(atBlack);
     for (let i = 0; i < 7; i++) update(0.05); // 0.35 s: past full black at 1/3.2 s
     expect(atBlack).toHaveBeenCalledTimes(1);
     expect(game().flick).toBeLessThanOrEqual(0);
     expect(game().shake).toBeLessThanOrEqual(0);
     for (let i = 0; i < 9; i++) update(0.05); // 0.45 s more: clear after 1/2.4 s
-    expect(state).toMatchObject({ fadeA: 0, fadeDir: 0, busy: false, panel: true, pk: 'items' });
+    expect(game()).toMatchObject({ fadeA: 0, fadeDir: 0, busy: false, panel: true, pk: 'items' });
   });
 
   it('a cinematic plays to its end, runs its callback and the fade-in that follows clears', () => {
@@ -164,9 +163,9 @@ describe('behind an open panel', () => {
     expect(after).not.toHaveBeenCalled();
     for (let i = 0; i < 4; i++) update(0.05); // 0.55 s: the shot's 0.5 s are over
     expect(after).toHaveBeenCalledTimes(1);
-    expect(state).toMatchObject({ mode: 'play', busy: true });
+    expect(game()).toMatchObject({ mode: 'play', busy: true });
     for (let i = 0; i < 9; i++) update(0.05);
-    expect(state).toMatchObject({ fadeA: 0, busy: false, panel: true });
+    expect(game()).toMatchObject({ fadeA: 0, busy: false, panel: true });
   });
 });
 
