@@ -5,7 +5,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const calls: string[] = [];
 let onRefresh: (() => void) | null = null;
-vi.mock('../../src/ui/dialogue', () => ({
+/** The hint the last `progress` carried. */
+let told = '';
+vi.mock('../../src/shell/transitions', () => ({
   say: (lines: string | string[], cb?: () => void) => {
     calls.push('say ' + JSON.stringify(lines));
     sayCb = cb ?? null;
@@ -14,14 +16,15 @@ vi.mock('../../src/ui/dialogue', () => ({
 vi.mock('../../src/audio/sound', () => ({ SFX: { tink: () => calls.push('tink') } }));
 let sayCb: (() => void) | null = null;
 
-import { defaultState } from '../../src/core/state';
-import { beginSession, game } from '../../src/core/session';
+import { beginSession, game, session } from '../../src/core/session';
+import { events } from '../../src/core/events';
 import type { FlagId } from '../../src/core/ids';
-import { ITEMS, itemFacts, hintText, has, give, adv, onProgress, type ItemId, type Stage } from '../../src/story/progress';
+import { ITEMS, itemFacts, hintText, has, give, adv, type ItemId, type Stage } from '../../src/story/progress';
 
 // a listener as the hint box registers one at start-up
-onProgress(() => {
+events.on('progress', ({ hint }) => {
   calls.push('progress');
+  told = hint;
   onRefresh?.();
 });
 
@@ -138,7 +141,7 @@ describe('give', () => {
     give('kutu', ['b', 'c']);
     give('foto', 'd');
     give('fener', 'e');
-    expect([...state.inv]).toEqual(['foto', 'kutu', 'fener']);
+    expect([...game().inv]).toEqual(['foto', 'kutu', 'fener']);
     expect(has('kutu')).toBe(true);
     expect(has('yag')).toBe(false);
   });
@@ -155,6 +158,8 @@ describe('give', () => {
     onRefresh = null;
     expect(calls).toEqual(['tink', 'progress', 'say ["Yağ burada.","Şimdi kapağa."]']);
     expect(hintAtRefresh).toBe('Bodrum kapağını aç.');
+    expect(told).toBe('Bodrum kapağını aç.');
+    expect(session().shown.hint).toBe('Bodrum kapağını aç.');
     expect(cb).not.toHaveBeenCalled();
     sayCb?.();
     expect(cb).toHaveBeenCalledOnce();
