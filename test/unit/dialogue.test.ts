@@ -4,11 +4,11 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetHost, type manualTimers } from './fakes';
 import { fakeDocument, type FakeElement } from './dialogue-fakes';
 import { host } from '../../src/core/host';
-import { defaultState } from '../../src/core/state';
 import { beginSession, game } from '../../src/core/session';
 import { settings } from '../../src/core/save';
 import { key } from '../../src/shell/input';
-import { advance, choose, closeDlg, say, wireDialogue } from '../../src/ui/dialogue';
+import { advance, wireDialogue } from '../../src/ui/dialogue';
+import { choose, closeLine, say } from '../../src/shell/transitions';
 
 const doc = fakeDocument();
 let timers: ReturnType<typeof manualTimers>;
@@ -31,7 +31,7 @@ beforeAll(() => {
 beforeEach(() => {
   timers = resetHost();
   host.doc = doc as unknown as Document;
-  closeDlg();
+  closeLine();
   beginSession();
   game().mode = 'play';
   settings.speed = 'normal';
@@ -178,10 +178,10 @@ describe('say and advance', () => {
     expect(old).not.toHaveBeenCalled();
   });
 
-  it.each(['cine', 'menu'] as const)('closeDlg in %s hides the box and keeps the mode', (mode) => {
+  it.each(['cine', 'menu'] as const)('closeLine in %s hides the box and keeps the mode', (mode) => {
     say('x');
     game().mode = mode;
-    closeDlg();
+    closeLine();
     expect(game().mode).toBe(mode);
     expect(root.hidden).toBe(true);
     expect(timers.pending()).toBe(0);
