@@ -5,13 +5,13 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { resetHost, type manualTimers } from './fakes';
 import { FakeElement, fakeDocument } from './dialogue-fakes';
 import { host } from '../../src/core/host';
-import { defaultState } from '../../src/core/state';
 import { beginSession, game } from '../../src/core/session';
 import { settings } from '../../src/core/save';
-import { bareRoom, defineRoom, finalizeRoom, loadRoom, onRoomEntry, type Room, type RoomObject } from '../../src/world/room';
-import { advance, choose, closeDlg, say, wireDialogue } from '../../src/ui/dialogue';
-import { announce, announceHint, roomEntered, wireAnnounce } from '../../src/ui/announce';
-import { forget, history, remember, tell } from '../../src/ui/history';
+import { bareRoom, defineRoom, finalizeRoom, loadRoom, type Room, type RoomObject } from '../../src/world/room';
+import { advance, wireDialogue } from '../../src/ui/dialogue';
+import { choose, closeLine, say } from '../../src/shell/transitions';
+import { announce, announceHint, wireAnnounce } from '../../src/ui/announce';
+import { history, remember, tell } from '../../src/ui/history';
 
 /** The fake element with the little more a live region and the drawing surface need. */
 class A11yElement extends FakeElement {
@@ -40,8 +40,8 @@ beforeAll(() => {
   host.doc = doc as unknown as Document;
   host.canvas = canvas as unknown as HTMLCanvasElement;
   wireDialogue();
+  // as at start-up: the region hears each room made current
   wireAnnounce();
-  onRoomEntry(roomEntered);
   box = doc.body.children.find((c) => c.id === 'dlg')!;
   region = doc.body.children.find((c) => c.id === 'announce') as A11yElement;
 });
@@ -50,12 +50,11 @@ beforeEach(() => {
   timers = resetHost();
   host.doc = doc as unknown as Document;
   host.canvas = canvas as unknown as HTMLCanvasElement;
-  closeDlg();
+  closeLine();
   beginSession();
   game().mode = 'play';
   settings.speed = 'normal';
   region.replaceChildren();
-  forget();
 });
 
 describe('the live region', () => {
@@ -193,9 +192,10 @@ describe('the history', () => {
     expect(history().map((s) => s.text)).toEqual(['Kilitli.', 'Kilitli.', 'Başka bir şey.']);
   });
 
-  it('begins empty again after forget, and goes on from there', () => {
+  it('begins empty again with a new session, and goes on from there', () => {
     tell(null, 'Eski oyun.');
-    forget();
+    expect(history()).toEqual([{ speaker: null, text: 'Eski oyun.' }]);
+    beginSession('play');
     expect(history()).toEqual([]);
     tell('', 'Yeni oyun.');
     expect(history()).toEqual([{ speaker: null, text: 'Yeni oyun.' }]);
