@@ -4,7 +4,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetHost } from './fakes';
 import { recorder, type Rec } from './render-fakes';
-import { clock, defaultState, surface, type GameState, type Mode } from '../../src/core/state';
+import { clock, surface, type GameState, type Mode } from '../../src/core/state';
 import { beginSession, game } from '../../src/core/session';
 import { update } from '../../src/shell/loop';
 import { view } from '../../src/render/iso';
@@ -48,13 +48,14 @@ let c: Rec;
 beforeEach(() => {
   resetHost();
   c = recorder();
-  Object.assign(state, defaultState(), { mode: 'play', px: 4, py: 4 });
+  beginSession('play');
+  Object.assign(game(), { px: 4, py: 4 });
   Object.assign(surface, { viewWidth: 1280, viewHeight: 720, pixelRatio: 1 });
-  Object.assign(view, { s: 0.9, ox: 640, oy: 200 });
+  Object.assign(view(), { s: 0.9, ox: 640, oy: 200 });
   clock.sceneTime = 10;
-  lightning.nextLightningAt = 1e9;
+  lightning().nextLightningAt = 1e9;
   taken = false;
-  labelShow.until = -1;
+  labelShow().until = -1;
   ROOMS.antre.objs = hall;
   ROOMS.salon.objs = salonObjs;
   // a press forgets any choice left from the test before
@@ -160,7 +161,7 @@ describe('Tab belongs to the room only in play with no panel', () => {
     ['in a cinematic', { mode: 'cine' }, false, false],
     ['in the menu', { mode: 'menu' }, false, false],
   ])('%s', (_n, s, prevented, moves) => {
-    Object.assign(state, s);
+    Object.assign(game(), s);
     const e = press_('Tab');
     expect(e.preventDefault).toHaveBeenCalledTimes(prevented ? 1 : 0);
     expect(label()).toBe(moves ? 'Sol' : null);
@@ -212,7 +213,7 @@ describe('the labels of every usable thing', () => {
     ['not during a fade', 'play', { busy: true }, false],
     ['not during a scripted walk', 'play', { lock: true }, false],
   ])('show %s', (_n, mode, s, shows) => {
-    Object.assign(state, { mode }, s);
+    Object.assign(game(), { mode }, s);
     press_('h');
     expect(labelsShown()).toBe(shows);
   });
@@ -280,8 +281,8 @@ describe('the chosen thing on the canvas', () => {
     render();
     const [l] = labelsDrawn();
     // the frame fits the room to the window anew
-    const ax = view.ox + 300 * view.s;
-    const ay = view.oy + 40 * view.s;
+    const ax = view().ox + 300 * view().s;
+    const ay = view().oy + 40 * view().s;
     expect(l).toMatchObject({ text: 'Sağ', kind: 'focus', x: ax + 14, y: ay - 30 });
     const ring = c.calls.filter((k) => k.name === 'arc' && k.args[0] === ax && k.args[1] === ay);
     expect(ring.length).toBeGreaterThan(0);
