@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetHost } from './fakes';
 import { host } from '../../src/core/host';
-import { defaultState, type Mode } from '../../src/core/state';
+import type { GameState, Mode } from '../../src/core/state';
 import { beginSession, game } from '../../src/core/session';
 import { update } from '../../src/shell/loop';
 import { isoProject, view } from '../../src/render/iso';
@@ -36,7 +36,7 @@ const obj = (x: number, y: number, extra: Partial<RoomObject> = {}): RoomObject 
 });
 
 /** Window position of a picture point under the current fit. */
-const win = (x: number, y: number): [number, number] => [view.ox + x * view.s, view.oy + y * view.s];
+const win = (x: number, y: number): [number, number] => [view().ox + x * view().s, view().oy + y * view().s];
 /** Window position of a floor point. */
 const floor = (x: number, y: number): [number, number] => {
   const p = isoProject(x, y);
@@ -52,7 +52,7 @@ beforeEach(() => {
   game().mode = 'play';
   game().px = 4.2;
   game().py = 3.5;
-  Object.assign(view, { s: 0.8, ox: 500, oy: 120 });
+  Object.assign(view(), { s: 0.8, ox: 500, oy: 120 });
   hall.objs = hallObjs;
   calls.length = 0;
   sensePointer();
@@ -155,14 +155,14 @@ describe('a press on the room', () => {
     expect(used).toEqual(usedAfter);
   });
 
-  it.each<[string, Partial<typeof state>]>([
+  it.each<[string, Partial<GameState>]>([
     ['while a fade runs', { busy: true }],
     ['during a scripted walk', { lock: true }],
     ['under an open panel', { panel: true }],
     ['in the menu', { mode: 'menu' }],
     ['on the end screen', { mode: 'end' }],
   ])('does nothing %s', (_n, s) => {
-    Object.assign(state, s);
+    Object.assign(game(), s);
     const p = isoProject(6, 3);
     hall.objs = [obj(p.x, p.y)];
     press(...floor(6, 3));
@@ -196,7 +196,7 @@ describe('hover', () => {
 
   // Only play with nothing in the way shows the hand; every blocking flag and every other mode
   // takes it away, even from a pointer that rested on the object when the block began.
-  it.each<[string, Partial<typeof state>, boolean]>([
+  it.each<[string, Partial<GameState>, boolean]>([
     ['in play with nothing in the way', {}, true],
     ['while a fade runs', { busy: true }, false],
     ['during a scripted walk', { lock: true }, false],
@@ -206,7 +206,7 @@ describe('hover', () => {
     ['on the end screen', { mode: 'end' }, false],
   ])('%s', (_n, s, hand) => {
     game().hover = lamp;
-    Object.assign(state, s);
+    Object.assign(game(), s);
     update(1 / 60);
     expect(game().hover).toBe(hand ? lamp : null);
     expect(cursors.at(-1)).toBe(hand ? 'pointer' : 'default');
@@ -223,8 +223,8 @@ describe('hover', () => {
 });
 
 describe('keys', () => {
-  type Row = [Mode, Partial<typeof state>, string, string[], boolean];
-  const none: Partial<typeof state> = {};
+  type Row = [Mode, Partial<GameState>, string, string[], boolean];
+  const none: Partial<GameState> = {};
   const items = { panel: true, pk: 'items' };
   const other = { panel: true, pk: '' };
   it.each<Row>([
@@ -255,7 +255,7 @@ describe('keys', () => {
     ['cine', none, 'Escape', ['skipCine'], false],
     ['play', none, 'x', [], false],
   ])('in %s %o, %j gives %j', (mode, s, k, want, prevented) => {
-    Object.assign(state, { mode, ...s });
+    Object.assign(game(), { mode, ...s });
     const e = { key: k, code: k === ' ' ? 'Space' : k, preventDefault: vi.fn() };
     key(e);
     expect(calls).toEqual(want);
@@ -274,14 +274,14 @@ describe('on a coarse pointer', () => {
     host.matches = (q) => q === '(pointer: coarse)';
     sensePointer();
     // the kitchen's note and fourth cup as a phone held sideways (844 × 390) shows them
-    Object.assign(view, { s: 0.355, ox: 422, oy: 150 });
+    Object.assign(view(), { s: 0.355, ox: 422, oy: 150 });
   });
   const note = obj(28.8, 114, { r: 46, label: 'Not' });
   const cup = obj(96, 134.8, { r: 46, label: 'Dördüncü bardak' });
   const door = obj(-300, 0, { r: 64 / 0.355 / 0.355, label: 'Büyük' });
 
   it('every circle is at least 44 layout pixels across; a larger one keeps its size', () => {
-    expect(hitRadius(note) * view.s).toBeCloseTo(22, 9);
+    expect(hitRadius(note) * view().s).toBeCloseTo(22, 9);
     expect(hitRadius(door)).toBe(door.r);
     host.matches = () => false;
     sensePointer();
@@ -368,7 +368,7 @@ describe('walking keys', () => {
   const onScreen = (): [number, number] => {
     const a = isoProject(game().px, game().py);
     const b = isoProject(game().target!.x, game().target!.y);
-    return [(b.x - a.x) * view.s, (b.y - a.y) * view.s];
+    return [(b.x - a.x) * view().s, (b.y - a.y) * view().s];
   };
 
   it.each<[string, string | undefined, 'right' | 'left' | 'up' | 'down']>([
@@ -413,14 +413,14 @@ describe('walking keys', () => {
     expect(game().target).toBeNull();
   });
 
-  it.each<[string, Partial<typeof state>]>([
+  it.each<[string, Partial<GameState>]>([
     ['while a fade runs', { busy: true }],
     ['during a scripted walk', { lock: true }],
     ['under a panel', { panel: true }],
     ['in a dialogue', { mode: 'dialog' }],
     ['with Ctrl held', {}],
   ])('do nothing and leave the key to the host %s', (n, s) => {
-    Object.assign(state, s);
+    Object.assign(game(), s);
     const e = { key: 'ArrowUp', ctrlKey: n === 'with Ctrl held', preventDefault: vi.fn() };
     key(e);
     expect(game().target).toBeNull();
