@@ -4,36 +4,24 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const spy = vi.hoisted(() => ({
   showHud: vi.fn(),
-  closeDlg: vi.fn(),
+  hideBox: vi.fn(),
 }));
 vi.mock('../../src/ui/hud', () => ({ showHud: spy.showHud, updObj: () => {} }));
 vi.mock('../../src/ui/dialogue', async (real) => ({
   ...(await real<typeof import('../../src/ui/dialogue')>()),
   SPEED: { slow: 46, normal: 26, fast: 10 },
-  closeDlg: spy.closeDlg,
+  hideBox: spy.hideBox,
 }));
 vi.mock('../../src/cine/scenes', () => ({ SC: { black: () => {}, house: () => {}, road: () => {}, flash: () => {} } }));
 
-import { defaultState } from '../../src/core/state';
 import { beginSession, game } from '../../src/core/session';
 import { SFX, type SfxName } from '../../src/audio/sound';
 import { settings } from '../../src/core/save';
 import type { Shot } from '../../src/cine/types';
 import { charEnds } from '../../src/ui/dialogue';
-import {
-  CINE,
-  playCine,
-  updateCine,
-  cineClick,
-  skipCine,
-  stopCine,
-  chapter,
-  exChap,
-  flashback,
-  capParts,
-  capRate,
-  resetCine,
-} from '../../src/cine/player';
+import { updateCine, cineClick, skipCine, stopCine, capParts, capRate } from '../../src/cine/player';
+import { cineRun } from '../../src/cine/record';
+import { chapter, exChap, flashback, playCine } from '../../src/shell/transitions';
 
 const DT = 1 / 240;
 /** The one effect these tests listen for, silenced. */
@@ -56,15 +44,15 @@ function drive(shots: Shot[], o: { speed?: string; clicks?: number[]; until?: nu
   const clicks = [...(o.clicks ?? [])];
   let now = 0;
   playCine(shots, () => (run.cbAt = now));
-  let i = CINE.i;
+  let i = cineRun().i;
   const note = () => {
-    if (CINE.i !== i || !CINE.on) {
+    if (cineRun().i !== i || !cineRun().on) {
       if (run.ends.length < shots.length) run.ends.push(now);
-      i = CINE.i;
+      i = cineRun().i;
     }
   };
   const len = charEnds(capParts(shots[0]).text).length;
-  while (CINE.on && now < (o.until ?? 12)) {
+  while (cineRun().on && now < (o.until ?? 12)) {
     while (clicks.length && clicks[0]! <= now + 1e-9) {
       clicks.shift();
       cineClick();
@@ -72,7 +60,7 @@ function drive(shots: Shot[], o: { speed?: string; clicks?: number[]; until?: nu
     }
     now += DT;
     updateCine(DT);
-    if (run.typedAt < 0 && CINE.i === 0 && CINE.n === len) run.typedAt = now;
+    if (run.typedAt < 0 && cineRun().i === 0 && cineRun().n === len) run.typedAt = now;
     note();
   }
   return run;
@@ -212,7 +200,7 @@ describe('captions that wait for a press', () => {
     const r = drive(shots, { caps: 'press', clicks, until: 10 });
     expect(r.ends).toHaveLength(ends.length);
     for (const [k, at] of r.ends.entries()) expect(Math.abs(at - ends[k]!)).toBeLessThanOrEqual(DT + 1e-9);
-    expect(CINE.on).toBe(ends.length < shots.length);
+    expect(cineRun().on).toBe(ends.length < shots.length);
   });
 
   it('the skip button still ends a waiting cinematic and runs its callback', () => {
@@ -226,9 +214,9 @@ describe('captions that wait for a press', () => {
       cb,
     );
     for (let k = 0; k < 1200; k++) updateCine(DT);
-    expect([CINE.on, CINE.i]).toEqual([true, 0]);
+    expect([cineRun().on, cineRun().i]).toEqual([true, 0]);
     skipCine();
-    expect(CINE.on).toBe(false);
+    expect(cineRun().on).toBe(false);
     expect(cb).toHaveBeenCalledOnce();
   });
 });
@@ -240,25 +228,25 @@ describe('scenes across shots', () => {
       for (let k = 0; k < Math.round(s / DT); k++) updateCine(DT);
     };
     steps(1.21);
-    expect(CINE.i).toBe(1);
-    expect(CINE.st).toBeGreaterThan(1.2);
-    expect(CINE.fi).toBeGreaterThan(1.2);
-    expect(CINE.t).toBeLessThan(0.02);
+    expect(cineRun().i).toBe(1);
+    expect(cineRun().st).toBeGreaterThan(1.2);
+    expect(cineRun().fi).toBeGreaterThan(1.2);
+    expect(cineRun().t).toBeLessThan(0.02);
     steps(1.2);
-    expect(CINE.i).toBe(2);
-    expect(CINE.st).toBeLessThan(0.02);
-    expect(CINE.fi).toBeLessThan(0.02);
+    expect(cineRun().i).toBe(2);
+    expect(cineRun().st).toBeLessThan(0.02);
+    expect(cineRun().fi).toBeLessThan(0.02);
   });
 
   it('the letterbox slides in over 0.83 s once and stays; a new cinematic starts it again', () => {
     playCine([{ draw: 'house', min: 0.5 }, { draw: 'road' }]);
     for (let k = 0; k < 60; k++) updateCine(DT);
-    expect(CINE.bars).toBeCloseTo(0.3, 5);
+    expect(cineRun().bars).toBeCloseTo(0.3, 5);
     for (let k = 0; k < 140; k++) updateCine(DT);
-    expect(CINE.i).toBe(1);
-    expect(CINE.bars).toBe(1);
+    expect(cineRun().i).toBe(1);
+    expect(cineRun().bars).toBe(1);
     playCine([{ draw: 'house' }]);
-    expect(CINE.bars).toBe(0);
+    expect(cineRun().bars).toBe(0);
   });
 
   it('a shot plays its effect once at its start; an unknown effect is silent', () => {
@@ -269,19 +257,19 @@ describe('scenes across shots', () => {
     ]);
     expect(tink).toHaveBeenCalledTimes(1);
     for (let k = 0; k < 100; k++) updateCine(DT);
-    expect(CINE.i).toBe(2);
+    expect(cineRun().i).toBe(2);
     expect(tink).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('starting and ending', () => {
   it('starting closes the dialogue, stops walking, hides the HUD', () => {
-    Object.assign(state, { mode: 'dialog', target: { x: 1, y: 1, then: null, path: null }, moving: true, lock: true });
+    Object.assign(game(), { mode: 'dialog', target: { x: 1, y: 1, then: null, path: null }, moving: true, lock: true });
     playCine([{ draw: 'house' }]);
-    expect(spy.closeDlg).toHaveBeenCalled();
-    expect(state).toMatchObject({ mode: 'cine', target: null, moving: false, lock: false });
+    expect(spy.hideBox).toHaveBeenCalled();
+    expect(game()).toMatchObject({ mode: 'cine', target: null, moving: false, lock: false });
     expect(spy.showHud).toHaveBeenLastCalledWith(false);
-    expect(CINE).toMatchObject({ on: true, i: 0, n: -1 });
+    expect(cineRun()).toMatchObject({ on: true, i: 0, n: -1 });
   });
 
   it('skip in the first shot goes straight to the callback: later shots neither shown nor heard', () => {
@@ -297,7 +285,7 @@ describe('starting and ending', () => {
     skipCine();
     expect(cb).toHaveBeenCalledTimes(1);
     expect(tink).not.toHaveBeenCalled();
-    expect(state).toMatchObject({ mode: 'play', fadeA: 1, fadeDir: -1, busy: true });
+    expect(game()).toMatchObject({ mode: 'play', fadeA: 1, fadeDir: -1, busy: true });
     expect(spy.showHud).toHaveBeenLastCalledWith(true);
     skipCine();
     cineClick();
@@ -309,8 +297,8 @@ describe('starting and ending', () => {
     const cb = vi.fn(() => expect(game().mode).toBe('play'));
     playCine([], cb);
     expect(cb).toHaveBeenCalledTimes(1);
-    expect(CINE.on).toBe(false);
-    expect(state).toMatchObject({ mode: 'play', fadeA: 1, fadeDir: -1, busy: true });
+    expect(cineRun().on).toBe(false);
+    expect(game()).toMatchObject({ mode: 'play', fadeA: 1, fadeDir: -1, busy: true });
   });
 
   it('a callback that starts another cinematic gets no fade-in and no HUD in between', () => {
@@ -318,9 +306,9 @@ describe('starting and ending', () => {
     playCine([{ draw: 'house' }], () => playCine([{ draw: 'road' }], second));
     vi.clearAllMocks();
     skipCine();
-    expect(state).toMatchObject({ mode: 'cine', fadeA: 0, fadeDir: 0, busy: false });
+    expect(game()).toMatchObject({ mode: 'cine', fadeA: 0, fadeDir: 0, busy: false });
     expect(spy.showHud).not.toHaveBeenCalledWith(true);
-    expect(CINE).toMatchObject({ on: true, i: 0, st: 0, fi: 0, bars: 0 });
+    expect(cineRun()).toMatchObject({ on: true, i: 0, st: 0, fi: 0, bars: 0 });
     skipCine();
     expect(second).toHaveBeenCalledTimes(1);
     expect(game().fadeA).toBe(1);
@@ -330,7 +318,7 @@ describe('starting and ending', () => {
     playCine([{ draw: 'house' }], () => (game().mode = 'end'));
     skipCine();
     expect(spy.showHud).not.toHaveBeenCalledWith(true);
-    expect(state).toMatchObject({ mode: 'end', fadeA: 1, busy: true });
+    expect(game()).toMatchObject({ mode: 'end', fadeA: 1, busy: true });
   });
 
   it('a cinematic replaced by another never runs its callback', () => {
@@ -347,7 +335,7 @@ describe('starting and ending', () => {
     const cb = vi.fn();
     playCine([{ draw: 'house' }], cb);
     stopCine();
-    expect(CINE.on).toBe(false);
+    expect(cineRun().on).toBe(false);
     for (let k = 0; k < 600; k++) updateCine(DT);
     skipCine();
     expect(cb).not.toHaveBeenCalled();
@@ -357,20 +345,20 @@ describe('starting and ending', () => {
 describe('cards and memories', () => {
   it('optional chapters are numbered on from 5, and a new game numbers them from 5 again', () => {
     exChap('Ses');
-    expect(CINE.shots[0]).toEqual({ draw: 'black', title: 'BÖLÜM 5', sub: 'Ses', min: 2.8 });
+    expect(cineRun().shots[0]).toEqual({ draw: 'black', title: 'BÖLÜM 5', sub: 'Ses', min: 2.8 });
     exChap('Ayna');
-    expect(CINE.shots[0]!.title).toBe('BÖLÜM 6');
-    resetCine();
+    expect(cineRun().shots[0]!.title).toBe('BÖLÜM 6');
+    beginSession('play');
     exChap('Ses');
-    expect(CINE.shots[0]!.title).toBe('BÖLÜM 5');
+    expect(cineRun().shots[0]!.title).toBe('BÖLÜM 5');
     chapter(2, 'Mutfak');
-    expect(CINE.shots[0]).toEqual({ draw: 'black', title: 'BÖLÜM 2', sub: 'Mutfak', min: 2.8 });
+    expect(cineRun().shots[0]).toEqual({ draw: 'black', title: 'BÖLÜM 2', sub: 'Mutfak', min: 2.8 });
   });
 
   it('a flashback is one sepia shot per caption of the same memory', () => {
     const cb = vi.fn();
     flashback('swing', ['Bir', { s: 'Hatice', t: 'İki' }], cb);
-    expect(CINE.shots).toEqual([
+    expect(cineRun().shots).toEqual([
       { draw: 'flash', v: 'swing', cap: 'Bir', hold: 2.2 },
       { draw: 'flash', v: 'swing', cap: { s: 'Hatice', t: 'İki' }, hold: 2.2 },
     ]);
