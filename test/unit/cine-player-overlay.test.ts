@@ -5,16 +5,17 @@ vi.mock('../../src/ui/hud', () => ({ showHud: () => {}, updObj: () => {} }));
 vi.mock('../../src/ui/dialogue', async (real) => ({
   ...(await real<typeof import('../../src/ui/dialogue')>()),
   SPEED: { slow: 46, normal: 26, fast: 10 },
-  closeDlg: () => {},
+  hideBox: () => {},
 }));
 vi.mock('../../src/audio/sound', () => ({ playSfx: () => {} }));
 vi.mock('../../src/cine/scenes', () => ({ SC: { black: () => {} } }));
 
 import { host } from '../../src/core/host';
-import { defaultState } from '../../src/core/state';
-import { beginSession, game } from '../../src/core/session';
+import { beginSession } from '../../src/core/session';
 import { settings } from '../../src/core/save';
-import { CINE, playCine, updateCine, stopCine, wireCine } from '../../src/cine/player';
+import { updateCine, stopCine, wireCine } from '../../src/cine/player';
+import { cineRun } from '../../src/cine/record';
+import { playCine } from '../../src/shell/transitions';
 import { fakeDoc, type FakeEl } from './cine-fakedoc';
 import { resetHost } from './fakes';
 
@@ -69,7 +70,7 @@ describe('caption overlay', () => {
     steps(1);
     expect(who.hidden).toBe(true);
     steps(40);
-    expect(CINE.i).toBe(1);
+    expect(cineRun().i).toBe(1);
     expect(cap.hidden).toBe(true);
   });
 
@@ -82,10 +83,10 @@ describe('caption overlay', () => {
       { draw: 'black', cap: 'Üç.' },
     ]);
     steps(40);
-    expect(CINE.i).toBe(1);
+    expect(cineRun().i).toBe(1);
     expect(cap.added.get('cine-in')).toBe(before + 1);
     steps(200);
-    expect(CINE.i).toBe(3);
+    expect(cineRun().i).toBe(3);
     expect(cap.added.get('cine-in')).toBe(before + 2);
   });
 

@@ -16,15 +16,17 @@ vi.mock('../../src/ui/hud', () => ({ showHud: () => {}, updObj: () => {} }));
 vi.mock('../../src/ui/dialogue', async (real) => ({
   ...(await real<typeof import('../../src/ui/dialogue')>()),
   SPEED: { slow: 46, normal: 26, fast: 10 },
-  closeDlg: () => {},
+  hideBox: () => {},
 }));
 vi.mock('../../src/audio/sound', () => ({ playSfx: () => {} }));
 vi.mock('../../src/cine/scenes', () => ({ SC: sc }));
 
 import { host } from '../../src/core/host';
-import { defaultState, surface } from '../../src/core/state';
-import { beginSession, game } from '../../src/core/session';
-import { CINE, playCine, renderCine, stopCine } from '../../src/cine/player';
+import { surface } from '../../src/core/state';
+import { beginSession } from '../../src/core/session';
+import { renderCine, stopCine } from '../../src/cine/player';
+import { cineRun, type CineState } from '../../src/cine/record';
+import { playCine } from '../../src/shell/transitions';
 import { settings } from '../../src/core/save';
 import type { SceneName, Shot } from '../../src/cine/types';
 import { recordingContext, resetHost, type Call } from './fakes';
@@ -49,9 +51,9 @@ beforeEach(() => {
 });
 
 /** Plays one shot, sets the player's clocks and paints one frame; returns the calls. */
-function paint(shot: Shot, set: Partial<typeof CINE> = {}): Call[] {
+function paint(shot: Shot, set: Partial<CineState> = {}): Call[] {
   playCine(Array.from({ length: (set.i ?? 0) + 1 }, () => shot));
-  Object.assign(CINE, set);
+  Object.assign(cineRun(), set);
   ctx.calls.length = 0;
   renderCine();
   return ctx.calls;
