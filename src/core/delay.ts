@@ -13,8 +13,3 @@ export function later(ms: number, fn: () => void): void {
     if (session() === mine && mine.era === era) fn();
   }, ms);
 }
-
-/** Drops every delay still pending in this session, which goes on. */
-export function newEra(): void {
-  session().era++;
-}

@@ -119,10 +119,8 @@ const FIRST_SKY: Sky = { lightningAt: -99, nextLightningAt: 5 };
  * lightning goes on as the sky went on before (a new game or the menu never resets it).
  */
 export function newSession(mode: Mode = 'menu', sky: Sky = FIRST_SKY): Session {
-  const game = defaultState();
-  game.mode = mode;
   return {
-    game,
+    game: { ...defaultState(), mode },
     cine: {
       on: false,
       shots: [],

@@ -8,7 +8,7 @@ import { host } from '../core/host';
 import { clock, surface } from '../core/state';
 import { session } from '../core/session';
 import { events } from '../core/events';
-import { later, newEra } from '../core/delay';
+import { later } from '../core/delay';
 import { found, howSeen, record, saveS, settings, sound } from '../core/save';
 import { frame, governor, resize, update } from './loop';
 import { governedRatio, newGovernor } from './governor';
@@ -97,7 +97,10 @@ export function testHook() {
     isoProject,
     layout,
     later,
-    newEra,
+    /** Drops every story delay still pending in this session, which goes on. */
+    newEra: (): void => {
+      session().era++;
+    },
     // saved data and sound
     saveS,
     found,

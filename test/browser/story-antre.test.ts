@@ -22,10 +22,11 @@ async function hallAt(page: Page, x: number, y: number, stage: Stage = 0, items:
       h.showMenu?.(false);
       h.state.mode = 'play';
       h.state.visits.antre = 1;
-      h.enterDirect('antre', x, y);
       h.state.stage = stage;
       h.state.inv.clear();
       for (const i of items) h.state.inv.add(i);
+      // entering the room tells the overlays of the story as it now stands
+      h.enterDirect('antre', x, y);
       h.showHud?.(true);
       h.layout(h.cur());
     },
