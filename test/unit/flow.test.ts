@@ -1,23 +1,35 @@
 // The flow of a run under Node: what a new game and the return to the menu reset (and what they
-// leave alone), the arrival's timeline, delays from an earlier game, the how-to gate and the
-// found-endings line.
+// leave alone), what they tell the rest of the game, the arrival's timeline, delays from an
+// earlier game, the overlays' asks, the how-to gate and the found-endings line.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { host } from '../../src/core/host';
-import { defaultState, type GameState } from '../../src/core/state';
-import { beginSession, game } from '../../src/core/session';
+import { defaultState, type GameState, type Mode } from '../../src/core/state';
+import { beginSession, game, session } from '../../src/core/session';
+import { events } from '../../src/core/events';
 import { update } from '../../src/shell/loop';
 import { later } from '../../src/core/delay';
 import { settings } from '../../src/core/save';
-import { CINE, exChap, exCh, skipCine } from '../../src/cine/player';
-import { say } from '../../src/ui/dialogue';
-import { resetState, startGame, toMenu, menuPress } from '../../src/shell/flow';
+import { skipCine } from '../../src/cine/player';
+import { cineRun } from '../../src/cine/record';
+import { exChap, say, startGame, toMenu } from '../../src/shell/transitions';
+import { wireFlow } from '../../src/shell/flow';
+import { startHum, humming, wireSound } from '../../src/audio/sound';
+import { history } from '../../src/ui/history';
 import { endsLine } from '../../src/ui/menu';
 import { arrival, PROLOGUE } from '../../src/story/antre';
 import { buildHouse } from '../../src/story/house';
 import { memoryStorage, resetHost } from './fakes';
 
-// the hall's arrival points are its own unit's
+// the hall's arrival points are its own unit's, and the story plays the prologue of each new game;
+// as at start-up, the flow hears the overlays' asks and the sound hears each new session
 buildHouse();
+wireFlow();
+wireSound();
+
+/** What the game was told of sessions and modes, in the order it heard it. */
+const told: string[] = [];
+events.on('session', ({ session: s, game: g }) => told.push(`session ${g ? 'game' : 'menu'} ${s === session() ? 'current' : 'stale'}`));
+events.on('mode', ({ from, to }) => told.push(`mode ${from}→${to}`));
 
 /** What Vovi says once the front door has slammed, as the game's texts have it. */
 const ARRIVAL_LINES = [
@@ -35,13 +47,14 @@ beforeEach(() => {
   host.storage = () => store as unknown as Storage;
   toMenu();
   beginSession();
+  told.length = 0;
   settings.vol = 0.3;
   settings.speed = 'fast';
 });
 
 /** A game well under way: in the kitchen, mid-walk, a panel open, everything set. */
 function midGame(): void {
-  Object.assign(state, {
+  Object.assign(game(), {
     mode: 'play',
     room: 'mutfak',
     stage: 6,
@@ -68,30 +81,31 @@ function midGame(): void {
   } satisfies Partial<GameState>);
 }
 
-/** The plain fields of the state, for comparing what changed. */
-function plain(): Record<string, unknown> {
+/** The plain fields of a game state (the session's by default), for comparing what changed. */
+function plain(g: GameState = game()): Record<string, unknown> {
   const o: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(state)) o[k] = v instanceof Set ? [...v] : typeof v === 'object' && v ? { ...v } : v;
+  for (const [k, v] of Object.entries(g)) o[k] = v instanceof Set ? [...v] : typeof v === 'object' && v ? { ...v } : v;
   return o;
 }
 
 describe('what the flow resets', () => {
-  it('resetState erases the progress, the walk, the lock and the flicker, and nothing else', () => {
+  it('a new session drops the whole game and keeps the sky and what the device keeps', () => {
     midGame();
-    const before = plain();
-    resetState();
-    expect(plain()).toEqual({
-      ...before,
-      inv: [],
-      flags: [],
-      visits: {},
-      target: null,
-      moving: false,
-      stage: 0,
-      lock: false,
-      flick: 0,
-      shake: 0,
-    });
+    const old = session();
+    old.exCh = 6;
+    old.history.push({ speaker: null, text: 'Bir satır.' });
+    Object.assign(old.sky, { lightningAt: 40, nextLightningAt: 52 });
+    const fresh = beginSession('play');
+    expect(session()).toBe(fresh);
+    expect(game()).not.toBe(old.game);
+    expect(plain()).toEqual({ ...plain(defaultState()), mode: 'play' });
+    expect(fresh).toMatchObject({ exCh: 4, era: 0, history: [], cine: { on: false, i: -1, cb: null } });
+    expect(fresh.sky).toEqual({ lightningAt: 40, nextLightningAt: 52 });
+    expect(fresh.sky).not.toBe(old.sky);
+    // the game before is left as it was, for anything that still holds it to see it is stale
+    expect(old.game.stage).toBe(6);
+    expect(settings).toMatchObject({ vol: 0.3, speed: 'fast' });
+    expect(store.data.get('tunbal_sonlar3')).toBe('["C"]');
   });
 
   it('toMenu also closes the panel and the dialogue, clears the fade and puts Vovi back in the hall', () => {
@@ -99,10 +113,10 @@ describe('what the flow resets', () => {
     say(['Bir satır.']);
     game().panel = true;
     game().pk = 'items';
-    const before = plain();
+    told.length = 0;
     toMenu();
     expect(plain()).toEqual({
-      ...before,
+      ...plain(defaultState()),
       mode: 'menu',
       room: 'antre',
       px: 4.2,
@@ -123,31 +137,56 @@ describe('what the flow resets', () => {
       pk: '',
       dlg: null,
     });
+    expect(history()).toEqual([]);
+    // the rest of the game hears of the way back, once the menu's session stands
+    expect(told).toEqual(['mode dialog→menu', 'session menu current']);
     // what outlives a game
     expect(settings).toMatchObject({ vol: 0.3, speed: 'fast' });
     expect(store.data.get('tunbal_sonlar3')).toBe('["C"]');
     expect(store.data.get('tunbal_how')).toBe('1');
   });
 
+  it.each<[string, () => void, Mode]>([
+    ['a new game', startGame, 'cine'],
+    ['the menu', toMenu, 'menu'],
+  ])('the hum stops when %s begins', (_n, next, mode) => {
+    game().mode = 'play';
+    startHum();
+    expect(humming()).toBe(true);
+    next();
+    expect(humming()).toBe(false);
+    expect(game().mode).toBe(mode);
+  });
+
   it('toMenu stops a cinematic without its callback', () => {
     let ran = 0;
     startGame();
-    CINE.cb = () => ran++;
+    const prologue = cineRun();
+    expect(prologue.on).toBe(true);
+    prologue.cb = () => ran++;
     toMenu();
-    expect(CINE.on).toBe(false);
+    expect(prologue.on).toBe(false);
+    expect(cineRun().on).toBe(false);
     expect(game().mode).toBe('menu');
+    for (let i = 0; i < 60; i++) update(0.05);
+    skipCine();
     expect(ran).toBe(0);
   });
 
   it('startGame resets the game, numbers extra chapters from 5 again and plays the prologue', () => {
     midGame();
-    game().mode = 'end';
     exChap('Radyodaki Ses');
     exChap('Bahçedeki Salıncak');
-    expect(exCh).toBe(6);
+    expect(session().exCh).toBe(6);
+    // a new game from the end screen
+    game().mode = 'end';
+    told.length = 0;
     startGame();
-    expect(exCh).toBe(4);
-    expect(state).toMatchObject({
+    expect(session().exCh).toBe(4);
+    // the story hears of the new game and plays its prologue (in its own turn, so the prologue's
+    // change of mode is heard within the news of the session)
+    expect([...told].sort()).toEqual(['mode end→cine', 'session game current']);
+    expect(game()).toMatchObject({
       mode: 'cine',
       stage: 0,
       visits: { antre: 1 },
@@ -158,9 +197,9 @@ describe('what the flow resets', () => {
       busy: false,
       dlg: null,
     });
-    expect([...state.inv, ...state.flags]).toEqual([]);
-    expect(CINE.on).toBe(true);
-    expect(CINE.shots).toBe(PROLOGUE);
+    expect([...game().inv, ...game().flags]).toEqual([]);
+    expect(cineRun().on).toBe(true);
+    expect(cineRun().shots).toBe(PROLOGUE);
     expect(PROLOGUE.map((s) => s.draw)).toEqual(['road', 'road', 'road', 'house', 'house', 'door', 'black']);
     expect(PROLOGUE[6]).toMatchObject({ title: 'BÖLÜM 1', sub: 'Geliş', min: 2.8 });
   });
@@ -180,7 +219,7 @@ describe('the arrival', () => {
   it('puts Vovi inside the door, walks her in after 1.2 s, slams, then speaks 0.9 s later', () => {
     startGame();
     skipCine();
-    expect(state).toMatchObject({ mode: 'play', room: 'antre', px: 4.1, py: 6.2, face: 1, busy: true, fadeA: 1 });
+    expect(game()).toMatchObject({ mode: 'play', room: 'antre', px: 4.1, py: 6.2, face: 1, busy: true, fadeA: 1 });
     timers.advance(1199);
     expect(game().lock).toBe(false);
     timers.advance(1);
@@ -240,9 +279,20 @@ describe('the menu', () => {
     if (how === 'refuse') store.refuse = true;
     else if (how === null) store.data.delete('tunbal_how');
     else store.data.set('tunbal_how', how);
-    menuPress('play');
+    events.emit('ask', { want: 'menu', action: 'play' });
     expect(game().mode).toBe(mode);
     expect(game().panel).toBe(panel);
+  });
+
+  it.each([
+    ['a new game from the end screen', 'end', { want: 'newGame' }, 'cine', PROLOGUE],
+    ['the menu from a game', 'play', { want: 'toMenu' }, 'menu', []],
+  ] as const)('an overlay asking for %s gets it', (_n, from, ask, mode, shots) => {
+    midGame();
+    game().mode = from;
+    events.emit('ask', ask);
+    expect(game()).toMatchObject({ mode, stage: 0, panel: false });
+    expect(cineRun().shots).toEqual(shots);
   });
 
   it.each([
