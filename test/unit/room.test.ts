@@ -7,10 +7,10 @@ const hum = { stops: 0 };
 vi.mock('../../src/audio/sound', () => ({ stopHum: () => hum.stops++, startHum: () => {}, SFX: {} }));
 
 import { surface, type Mode } from '../../src/core/state';
-import { beginSession, game } from '../../src/core/session';
-import { layout, view, isoProject } from '../../src/render/iso';
+import { beginSession, game, session } from '../../src/core/session';
+import { layout, view, isoProject } from '../../src/world/iso';
 import { ROOMS, ROOM_IDS, bareRoom, finalizeRoom, loadRoom, type Room } from '../../src/world/room';
-import { later, newEra } from '../../src/core/delay';
+import { later } from '../../src/core/delay';
 import { exitS, doorObjL, doorObjR } from '../../src/story/verbs';
 import { buildHouse } from '../../src/story/house';
 import { resetHost } from './fakes';
@@ -215,7 +215,7 @@ describe('loadRoom', () => {
 describe('story delays', () => {
   it.each([
     ['a new session began', () => void beginSession('play')],
-    ['the era was closed', newEra],
+    ['its session closed the era', () => void session().era++],
   ])('drops a delay that comes due after %s', (_n, drop) => {
     const stale = vi.fn();
     const fresh = vi.fn();
