@@ -2,9 +2,9 @@
 // look down. The ground (core/: state, session, events, ids, host seam, delays, saved data) stands
 // under everything; the subsystems (world, render, audio, ui, cine) stand on the ground; the
 // orchestration (shell/: the transitions, loop, flow, input, governor) stands on the subsystems;
-// the story stands on top, with start-up and the test hook. A room unit talks to the game only
-// through the story's door, a room's painters draw only with the drawing kit, and a cinematic
-// scene only with the scene kit.
+// the story stands on top, and above it start-up and the test hook (hook/). A room unit talks to
+// the game only through the story's door, a room's painters draw only with the drawing kit, and a
+// cinematic scene only with the scene kit.
 const ROOMS = '(antre|salon|mutfak|oda|banyo|buyukbaba|bahce|garaj|bodrum)';
 const SUBSYSTEMS = '^src/(world|render|audio|ui|cine)/';
 
@@ -30,21 +30,28 @@ module.exports = {
       severity: 'error',
       comment: 'No subsystem imports the orchestration, the story or start-up: it publishes an event instead.',
       from: { path: SUBSYSTEMS },
-      to: { path: ['^src/shell/', '^src/story/', '^src/main\\.ts$'] },
+      to: { path: ['^src/shell/', '^src/story/', '^src/hook/', '^src/main\\.ts$'] },
     },
     {
       name: 'orchestration-knows-no-story',
       severity: 'error',
-      comment: 'The transitions, the loop, the flow and the input hear the story through events; only the test hook, which publishes it, imports it.',
-      from: { path: '^src/shell/', pathNot: '^src/shell/testhook\\.ts$' },
-      to: { path: ['^src/story/', '^src/main\\.ts$'] },
+      comment: 'The transitions, the loop, the flow and the input hear the story through events.',
+      from: { path: '^src/shell/' },
+      to: { path: ['^src/story/', '^src/hook/', '^src/main\\.ts$'] },
     },
     {
       name: 'world-paints-nothing',
       severity: 'error',
-      comment: 'world/ only knows the projection of the renderer, never its painters.',
+      comment: 'world/ holds the projection of the rooms and knows nothing of their painting.',
       from: { path: '^src/world/' },
-      to: { path: '^src/render/', pathNot: '^src/render/iso\\.ts$' },
+      to: { path: '^src/render/' },
+    },
+    {
+      name: 'only-start-up-installs-the-hook',
+      severity: 'error',
+      comment: 'The test hook stands on top beside start-up: nothing of the game imports it.',
+      from: { path: '^src/', pathNot: ['^src/main\\.ts$', '^src/hook/'] },
+      to: { path: '^src/hook/' },
     },
     {
       name: 'room-units-use-the-door',

@@ -20,8 +20,8 @@ function pagePolicy(): Plugin {
   };
 }
 
-const HOOK = normalizePath(fileURLToPath(new URL('./src/shell/testhook.ts', import.meta.url)));
-const NO_HOOK = normalizePath(fileURLToPath(new URL('./src/shell/nohook.ts', import.meta.url)));
+const HOOK = normalizePath(fileURLToPath(new URL('./src/hook/testhook.ts', import.meta.url)));
+const NO_HOOK = normalizePath(fileURLToPath(new URL('./src/hook/nohook.ts', import.meta.url)));
 
 /** The game that ships has no test hook: every import of the hook module, by whatever path,
  *  resolves to the stub, so neither the hook nor anything only it reaches is in the bundle. The

@@ -6,7 +6,7 @@ import { loadSettings } from './core/save';
 import { resize, frame } from './shell/loop';
 import { wireInput } from './shell/input';
 import { wireFlow } from './shell/flow';
-import { installHook } from './shell/testhook';
+import { installHook } from './hook/testhook';
 import { wireSound } from './audio/sound';
 import { wireDialogue } from './ui/dialogue';
 import { wireOverlays } from './ui/overlays';

@@ -3,7 +3,7 @@
 // back to us on her chair, humming.
 import { clock } from '../core/state';
 import { game } from '../core/session';
-import { isoProject, type Pt } from './iso';
+import { isoProject, type Pt } from '../world/iso';
 import { limb, litBox } from './prims';
 import { ctx, disc, oval, quad, rect, seg, segs, segsBy } from './shapes';
 

@@ -8,7 +8,7 @@ import { game } from '../core/session';
 import { settings } from '../core/save';
 import { focused, labelsAllowed, labelsShown, tapLabel, tapped, usable } from '../world/focus';
 import { ROOMS, type RoomObject } from '../world/room';
-import { layout, view } from './iso';
+import { layout, view } from '../world/iso';
 import { glow } from './prims';
 import { drawFloor, drawWalls } from './shell';
 import { drawChar } from './characters';

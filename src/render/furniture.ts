@@ -2,7 +2,7 @@
 // knobs, bookcase fronts, slatted crates, barrels, tea cups, shoes, the little red rubber boot and
 // kitchen chairs. Each paints in its own fixed order over whatever is already there.
 import { clock } from '../core/state';
-import { isoProject, type Pt } from './iso';
+import { isoProject, type Pt } from '../world/iso';
 import { isoLine, isoMove, litBox, poly } from './prims';
 import { ctx, disc, oval, rect, seg, segsBy, TAU } from './shapes';
 import type { RGB } from './colour';

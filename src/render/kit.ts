@@ -3,7 +3,7 @@
 // the furniture, the wall pieces and the figures all paint on the main context in the current
 // transform.
 export { clock } from '../core/state';
-export { isoProject, flat, faceX, faceY, type Pt } from './iso';
+export { isoProject, flat, faceX, faceY, type Pt } from '../world/iso';
 export { rgbs, rgbInt, rgba, type Paint, type RGB } from './colour';
 export {
   TAU,

@@ -6,7 +6,7 @@ import { host } from '../core/host';
 import { clock, surface } from '../core/state';
 import { game, session, type Sky } from '../core/session';
 import { settings } from '../core/save';
-import { HX, HY, isoProject, view } from './iso';
+import { HX, HY, isoProject, view } from '../world/iso';
 import type { Room } from '../world/room';
 
 /** The lightning record of the session (a new session carries the schedule on, see core/session). */

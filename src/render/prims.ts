@@ -4,7 +4,7 @@
 // furniture kit these are the only functions that talk to the 2D context during the room pass.
 import { host } from '../core/host';
 import { clock } from '../core/state';
-import { HX, HY, isoProject, type Pt } from './iso';
+import { HX, HY, isoProject, type Pt } from '../world/iso';
 import { disc, seg } from './shapes';
 import { rgbs, type Paint, type RGB } from './colour';
 import type { RoomObject } from '../world/room';

@@ -7,7 +7,7 @@ import { game } from '../core/session';
 import { ROOMS, type Room, type RoomObject } from '../world/room';
 import { box, isoLine, isoMove, poly, wallPt, wallQuad, type Wall } from './prims';
 import { rgbs } from './colour';
-import { HX, HY, type Pt } from './iso';
+import { HX, HY, type Pt } from '../world/iso';
 import { disc, rect, segs, segsBy } from './shapes';
 
 export type DoorKind = 'door' | 'locked' | 'dark';

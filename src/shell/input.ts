@@ -7,7 +7,7 @@
 import { host } from '../core/host';
 import { game } from '../core/session';
 import { clearFocus, dropStaleFocus, focused, focusOrder, focusPlace, setFocus, showLabels, tapped } from '../world/focus';
-import { view } from '../render/iso';
+import { view } from '../world/iso';
 import { cur, type RoomObject } from '../world/room';
 import { walkTo } from '../world/walk';
 import { blockedAt, losClear, type FloorPt } from '../world/path';

@@ -1,5 +1,5 @@
-// The isometric projection and the fit of a room picture into the window. Hit testing reads the
-// same fit between frames, so it lives apart from the painters.
+// The isometric projection of the house's rooms and the fit of a room picture into the window.
+// Hit testing reads the same fit between frames, so it lives with the rooms, apart from the painters.
 import { surface, TH, TW, WH } from '../core/state';
 import { game, session, type ViewFit } from '../core/session';
 

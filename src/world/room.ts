@@ -3,7 +3,7 @@
 // record here at start-up; this module only knows the shape.
 import { game } from '../core/session';
 import { later } from '../core/delay';
-import { isoProject, type Pt } from '../render/iso';
+import { isoProject, type Pt } from './iso';
 import { events } from '../core/events';
 import { ROOM_IDS, type RoomId } from '../core/ids';
 

@@ -63,7 +63,7 @@ describe('the seams of the run', () => {
   });
 
   it('every name the test hook imports is also imported or used by the game outside the hook', () => {
-    const hook = SOURCES.get('shell/testhook.ts') ?? '';
+    const hook = SOURCES.get('hook/testhook.ts') ?? '';
     const names = [...hook.matchAll(/import\s*\{([^}]*)\}\s*from\s*'([^']+)'/g)].flatMap(([, list]) =>
       list
         .split(',')
@@ -74,16 +74,18 @@ describe('the seams of the run', () => {
     expect(names.length).toBeGreaterThan(20);
     // what a module offers the browser tests on purpose, to read back what it did
     const PROBES = ['labelsDrawn', 'renderOn', 'bloomSurface'];
-    const others = [...SOURCES].filter(([f]) => f !== 'shell/testhook.ts' && f !== 'shell/nohook.ts');
-    const unused = names.filter((n) => !PROBES.includes(n)).filter((n) => {
-      const word = new RegExp(`\\b${n}\\b`);
-      // used by another module: imported there, or used in its own module beside the definition
-      return !others.some(([, text]) => {
-        const uses = text.split(word).length - 1;
-        const defines = new RegExp(`export\\s+(async\\s+)?(function|const|let|class|interface|type)\\s+${n}\\b`).test(text);
-        return uses > (defines ? 1 : 0);
+    const others = [...SOURCES].filter(([f]) => f !== 'hook/testhook.ts' && f !== 'hook/nohook.ts');
+    const unused = names
+      .filter((n) => !PROBES.includes(n))
+      .filter((n) => {
+        const word = new RegExp(`\\b${n}\\b`);
+        // used by another module: imported there, or used in its own module beside the definition
+        return !others.some(([, text]) => {
+          const uses = text.split(word).length - 1;
+          const defines = new RegExp(`export\\s+(async\\s+)?(function|const|let|class|interface|type)\\s+${n}\\b`).test(text);
+          return uses > (defines ? 1 : 0);
+        });
       });
-    });
     expect(unused).toEqual([]);
   });
 });
