@@ -7,7 +7,7 @@ import { recorder, type Rec } from './render-fakes';
 import { clock, surface, type GameState, type Mode } from '../../src/core/state';
 import { beginSession, game } from '../../src/core/session';
 import { update } from '../../src/shell/loop';
-import { view } from '../../src/render/iso';
+import { view } from '../../src/world/iso';
 import { labelsDrawn, render } from '../../src/render/frame';
 import { lightning } from '../../src/render/light';
 import { ROOMS, type RoomObject } from '../../src/world/room';

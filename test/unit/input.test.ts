@@ -6,7 +6,7 @@ import { host } from '../../src/core/host';
 import type { GameState, Mode } from '../../src/core/state';
 import { beginSession, game } from '../../src/core/session';
 import { update } from '../../src/shell/loop';
-import { isoProject, view } from '../../src/render/iso';
+import { isoProject, view } from '../../src/world/iso';
 import { ROOMS, type RoomObject } from '../../src/world/room';
 import { hitRadius, hitTest, key, lift, press, sensePointer, toGrid } from '../../src/shell/input';
 import { tapLabel } from '../../src/world/focus';

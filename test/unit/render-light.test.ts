@@ -10,7 +10,7 @@ import { clock, surface } from '../../src/core/state';
 import { beginSession, game } from '../../src/core/session';
 import { update } from '../../src/shell/loop';
 import { ROOMS, type Light } from '../../src/world/room';
-import { view } from '../../src/render/iso';
+import { view } from '../../src/world/iso';
 import { darkness, lightCentre, lightRadius, lightning, roomLights } from '../../src/render/light';
 import { audioInit, dropGraph } from '../../src/audio/graph';
 import { playCine } from '../../src/shell/transitions';
