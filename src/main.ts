@@ -25,11 +25,8 @@ function start(): void {
 
   loadSettings();
 
-  buildHouse();
-  for (const id of ROOM_IDS) finalizeRoom(ROOMS[id]);
-
-  installHook();
-
+  // the overlays, the sound and the flow hear the run before the story does, so a room entered
+  // is named before any hint it changes
   wireInput();
   wireDialogue();
   wireAnnounce();
@@ -37,6 +34,11 @@ function start(): void {
   wireFlow();
   wireSound();
   wireCine();
+
+  buildHouse();
+  for (const id of ROOM_IDS) finalizeRoom(ROOMS[id]);
+
+  installHook();
 
   // the first session is the menu's, over the entrance hall
   loadRoom('antre');
