@@ -77,7 +77,7 @@ module.exports = {
       from: { path: '^src/cine/scenes/' },
       to: {
         path: '^src/',
-        pathNot: ['^src/cine/kit[a-z-]*\\.ts$', '^src/render/kit\\.ts$', '^src/cine/scenes/', '^src/cine/record\\.ts$', '^src/cine/types\\.ts$', '^src/core/(shot|save)\\.ts$'],
+        pathNot: ['^src/cine/kit[a-z-]*\\.ts$', '^src/render/kit\\.ts$', '^src/cine/scenes/', '^src/cine/record\\.ts$', '^src/core/(shot|save)\\.ts$'],
       },
     },
   ],

@@ -1,10 +1,10 @@
 import { events } from '../core/events';
 import { audioInit, graph, setVol, withGraph, type GraphOptions } from './graph';
-import { note, noiseBurst } from './voices';
+import { note } from './voices';
 import { SFX, playSfx, distantThunder, type SfxName } from './sfx';
 import { startHum, stopHum, humPhrase, humming } from './hum';
 
-export { audioInit, setVol, graph, note, noiseBurst, SFX, playSfx, distantThunder, startHum, stopHum, humPhrase, humming };
+export { audioInit, setVol, graph, note, SFX, playSfx, distantThunder, startHum, stopHum, humPhrase, humming };
 export type { SfxName };
 
 /** The sound follows the run: a new session (a new game, the menu) stops the hum. */

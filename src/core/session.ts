@@ -162,8 +162,13 @@ export function game(): GameState {
   return run.now.game;
 }
 
-/** Drops the session and makes a fresh one; only the transitions begin one (and tests). */
+/** Drops the session and makes a fresh one; only the transitions begin one (and tests). The sky
+ *  goes on, and the pointer stays where it rests, so a thing under it shows its hand at once. */
 export function beginSession(mode: Mode = 'menu'): Session {
-  run.now = newSession(mode, run.now.sky);
-  return run.now;
+  const before = run.now;
+  const next = newSession(mode, before.sky);
+  next.game.mx = before.game.mx;
+  next.game.my = before.game.my;
+  run.now = next;
+  return next;
 }

@@ -7,7 +7,7 @@
 import { onTouch } from './dom';
 import './dialogue.css';
 import { host } from '../core/host';
-import { type Dialogue } from '../core/state';
+import type { Dialogue } from '../core/state';
 import { game } from '../core/session';
 import { settings } from '../core/save';
 import { announce } from './announce';

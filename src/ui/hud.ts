@@ -121,8 +121,3 @@ export function showHud(on: boolean): void {
   // made while it was hidden is seen highlighted this way
   if (!was && ui.last !== null && before === ui.last) replay(ui.hint, 'pulse');
 }
-
-/** What the hint box shows now (for tests and the hook). */
-export function hudState(): { shown: boolean; hint: string | null } {
-  return { shown: ui.shown, hint: ui.last };
-}

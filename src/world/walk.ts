@@ -1,7 +1,7 @@
 // Walking: starting a walk along a searched path, the scripted straight walks of the story, the
 // entering of a room at once (the transitions hide a room change behind a fade to black), and the
 // per-frame walking step that moves and turns the player and plays the footsteps.
-import { type WalkTarget } from '../core/state';
+import type { WalkTarget } from '../core/state';
 import { game } from '../core/session';
 import { SFX } from '../audio/sound';
 import { cur, loadRoom, type RoomId } from './room';

@@ -3,7 +3,7 @@
 // screenshot per case in shots/ for a person to hold against what each scene should show.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page, BrowserContext } from 'playwright-core';
-import type { SceneName, Shot } from '../../src/cine/types';
+import type { SceneName, Shot } from '../../src/core/shot';
 import { closeBrowser, openGame, shot } from './harness';
 
 interface Case {

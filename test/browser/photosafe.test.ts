@@ -12,7 +12,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser, openGame, shot } from './harness';
 import type { TestHook } from './hook';
-import type { SceneName, Shot } from '../../src/cine/types';
+import type { SceneName, Shot } from '../../src/core/shot';
 
 declare global {
   interface Window {

@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { host } from '../../src/core/host';
 import { clock } from '../../src/core/state';
 import { SC } from '../../src/cine/scenes';
-import type { SceneName } from '../../src/cine/types';
+import type { SceneName } from '../../src/core/shot';
 import { sceneOf } from '../../src/cine/paint';
 import { cineRun } from '../../src/cine/record';
 import { cellar, grandfatherOpacity, hasWord } from '../../src/cine/scenes/cellar';

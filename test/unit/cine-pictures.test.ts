@@ -9,7 +9,7 @@ import { host } from '../../src/core/host';
 import { clock } from '../../src/core/state';
 import { SC } from '../../src/cine/scenes';
 import { cineRun } from '../../src/cine/record';
-import type { SceneName } from '../../src/cine/types';
+import type { SceneName } from '../../src/core/shot';
 import { paintClock } from '../../src/story/antre-paint';
 import { recordingContext, resetHost, type Call } from './fakes';
 

@@ -28,7 +28,7 @@ import { renderCine, stopCine } from '../../src/cine/player';
 import { cineRun, type CineState } from '../../src/cine/record';
 import { playCine } from '../../src/shell/transitions';
 import { settings } from '../../src/core/save';
-import type { SceneName, Shot } from '../../src/cine/types';
+import type { SceneName, Shot } from '../../src/core/shot';
 import { recordingContext, resetHost, type Call } from './fakes';
 
 let ctx: ReturnType<typeof recordingContext>;

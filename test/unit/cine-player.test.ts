@@ -17,7 +17,7 @@ vi.mock('../../src/cine/scenes', () => ({ SC: { black: () => {}, house: () => {}
 import { beginSession, game } from '../../src/core/session';
 import { SFX, type SfxName } from '../../src/audio/sound';
 import { settings } from '../../src/core/save';
-import type { Shot } from '../../src/cine/types';
+import type { Shot } from '../../src/core/shot';
 import { charEnds } from '../../src/ui/dialogue';
 import { updateCine, cineClick, skipCine, stopCine, capParts, capRate } from '../../src/cine/player';
 import { cineRun } from '../../src/cine/record';

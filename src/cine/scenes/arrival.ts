@@ -1,7 +1,7 @@
 // The arrival of the prologue: the drive through the rainy forest toward the lonely house, the
 // house seen from its front yard, and the red front door swinging open onto warm light. None of
 // them looks at the shot: their motion runs on smoothly across every shot that shows them.
-import type { Shot } from '../types';
+import type { Shot } from '../../core/shot';
 import {
   bare,
   disc,

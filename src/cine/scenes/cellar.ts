@@ -2,7 +2,7 @@
 // bulb, Vovi behind her, the music box on the shelf. The words of a shot change one thing each:
 // the box opens, she turns, she cries, the grandfather comes (solid or as a ghost), Vovi touches
 // her shoulder, Vovi holds out the photograph whose fourth figure can sharpen.
-import type { Shot } from '../types';
+import type { Shot } from '../../core/shot';
 import { cineRun } from '../record';
 import {
   clamp01,

@@ -1,7 +1,7 @@
 // The ends of the night after the cellar: leaving the house at sunrise (the lamps lighting one by
 // one, or all at once with the four cups), the two under one bulb with Vovi casting no shadow,
 // the bulb dying while eyes open in the dark, and the tail lights leaving the house behind.
-import type { Shot } from '../types';
+import type { Shot } from '../../core/shot';
 import { cineRun } from '../record';
 import {
   clamp01,

@@ -1,7 +1,7 @@
 // Vovi's returning memories in sepia: the garden swing, the grandfather's voice on the cassette,
 // the girl hiding behind the bath curtain, the diary page filling with writing, and the family
 // car on the rainy evening when only three came home. The shot's word picks the memory.
-import type { Shot } from '../types';
+import type { Shot } from '../../core/shot';
 import { cineRun } from '../record';
 import {
   clamp01,

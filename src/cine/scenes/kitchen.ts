@@ -1,7 +1,7 @@
 // The kitchen remembers the stormy night of December 1998: the family at tea under the swinging
 // lamp, lightning in the window, the little girl walking in, and in the last shot the lights
 // failing while the fourth glass falls and breaks.
-import type { Shot } from '../types';
+import type { Shot } from '../../core/shot';
 import { cineRun } from '../record';
 import { settings } from '../../core/save';
 import {

@@ -2,7 +2,7 @@
 // the hall and climbs the stairs; Vovi in her grandmother's mirror, where the little girl slowly
 // shows beside her; and the child's drawing of the family whose smallest figure gets scribbled
 // over. Each reads the shot number and shot time to change its picture from shot to shot.
-import type { Shot } from '../types';
+import type { Shot } from '../../core/shot';
 import { cineRun } from '../record';
 import {
   clamp01,

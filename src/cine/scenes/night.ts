@@ -1,6 +1,6 @@
 // The last night in the hall: the clock stopped at 03:17 that starts again, cracks and drops the
 // cellar key, and the endless steps going down into the cellar with a figure at the bottom.
-import type { Shot } from '../types';
+import type { Shot } from '../../core/shot';
 import { cineRun } from '../record';
 import {
   clamp01,
