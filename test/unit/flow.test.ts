@@ -98,7 +98,8 @@ describe('what the flow resets', () => {
     const fresh = beginSession('play');
     expect(session()).toBe(fresh);
     expect(game()).not.toBe(old.game);
-    expect(plain()).toEqual({ ...plain(defaultState()), mode: 'play' });
+    // the pointer stays where it rests
+    expect(plain()).toEqual({ ...plain(defaultState()), mode: 'play', mx: 300, my: 200 });
     expect(fresh).toMatchObject({ exCh: 4, era: 0, history: [], cine: { on: false, i: -1, cb: null } });
     expect(fresh.sky).toEqual({ lightningAt: 40, nextLightningAt: 52 });
     expect(fresh.sky).not.toBe(old.sky);
@@ -118,6 +119,8 @@ describe('what the flow resets', () => {
     expect(plain()).toEqual({
       ...plain(defaultState()),
       mode: 'menu',
+      mx: 300,
+      my: 200,
       room: 'antre',
       px: 4.2,
       py: 4.4,
