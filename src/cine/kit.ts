@@ -3,25 +3,8 @@
 // character of the cinematics. It is built from the drawing kit's shapes (where the soft glow and
 // the bare tree live, shared with the rooms). Each routine paints in the current transform, keeps
 // no state, and puts back any transform or opacity it changes.
-import {
-  clock,
-  cover,
-  ctx,
-  disc,
-  fade,
-  mod,
-  oval,
-  radial,
-  rect,
-  rgba,
-  seg,
-  segs,
-  segsBy,
-  shape,
-  TAU,
-  unfade,
-  type Paint,
-} from '../render/kit';
+import { ctx } from '../render/shapes';
+import { clock, cover, disc, fade, mod, oval, radial, rect, rgba, seg, segs, segsBy, shape, TAU, unfade, type Paint } from '../render/kit';
 
 /** A vertical gradient from c0 at y0 to c1 at y1, constant beyond both ends. */
 export function gradV(y0: number, y1: number, c0: string, c1: string): Paint {
