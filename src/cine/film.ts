@@ -4,7 +4,8 @@
 // surface that is kept until the drawing surface changes size; nothing else is kept between frames.
 import { host } from '../core/host';
 import { settings } from '../core/save';
-import { ctx, disc, rect, seg } from '../render/kit';
+import { ctx } from '../render/shapes';
+import { disc, rect, seg } from '../render/kit';
 
 type Surface = HTMLCanvasElement | OffscreenCanvas;
 

@@ -2,7 +2,8 @@
 // picture space, the title card, and then the film look in window units.
 import { surface } from '../core/state';
 import { settings } from '../core/save';
-import { ctx, rect } from '../render/kit';
+import { ctx } from '../render/shapes';
+import { rect } from '../render/kit';
 import { SC } from './scenes';
 import { cineRun, curShot } from './record';
 import { cineAtmos, letterbox, lens, filmNoise, bloom, sceneFade } from './film';

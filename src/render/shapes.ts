@@ -1,8 +1,10 @@
 // The plain shapes every painter is built from, in rooms and cinematics alike: rectangles,
 // discs, ovals, polygons, quads, segments and batches of segments, soft round glows and the bare
 // tree. One convention for all: they paint on the main context in whatever transform is current
-// and take no context argument; before start-up (no context) they do nothing. A painter that
-// needs the transform or the blend mode itself asks for the context with `ctx()`.
+// and take no context argument; before start-up (no context) they do nothing. The paths, the
+// gradients and the layers that turn, move or clip the frame live beside them in `strokes.ts`;
+// only the cinematics, which work the blend mode and the opacity themselves, ask for the context
+// with `ctx()`.
 import { host } from '../core/host';
 import type { Paint } from './colour';
 

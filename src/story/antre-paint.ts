@@ -6,15 +6,17 @@
 import {
   bootF,
   box,
-  ctx,
   disc,
   drawDoor,
   drawWindow,
   faceX,
   faceY,
+  fillPath,
   flat,
   fqd,
   isoProject,
+  layer,
+  lineEnds,
   litBox,
   panelsF,
   poly,
@@ -23,9 +25,11 @@ import {
   seg,
   segs,
   shoeF,
+  strokePath,
   table,
   TAU,
   wallQuad,
+  type PathOf,
   type Pt,
   type RGB,
 } from '../render/kit';
@@ -89,21 +93,16 @@ const HATCH_IN = flat(3.08, 3.08, 4.32, 4.32, 0);
 const HATCH_BOARDS: [Pt, Pt][] = [3.39, 3.7, 4.01].map((x) => [isoProject(x, 3.08), isoProject(x, 4.32)]);
 const HINGES = [flat(3.1, 3.2, 3.24, 3.34, 0.5), flat(3.1, 4.06, 3.24, 4.2, 0.5)];
 const RING = isoProject(3.7, 3.7, 1);
+const RING_EDGE: PathOf = (p) => p.ellipse(RING.x, RING.y, 8, 4);
 
 /** The cellar hatch let into the floor, its boards, hinges and brass ring. */
 export function paintHatch(): void {
-  const c = ctx();
-  if (!c) return;
   poly(HATCH, '#3a0f05', '#220600');
   poly(HATCH_IN, '#4b1608');
   segs(HATCH_BOARDS, 'rgba(20,3,0,0.55)', 1);
   for (const h of HINGES) poly(h, '#2a2a28');
   // the ring is an outline only; the kit's oval is a filled one
-  c.beginPath();
-  c.ellipse(RING.x, RING.y, 8, 4, 0, 0, TAU);
-  c.lineWidth = 2.5;
-  c.strokeStyle = '#bba35a';
-  c.stroke();
+  strokePath(RING_EDGE, '#bba35a', 2.5);
 }
 
 // The staircase rises toward the left wall: step k covers x 0 to 2.0 - 0.45 k at heights 18 k to
@@ -113,6 +112,18 @@ const STEPS = [0, 1, 2, 3].map((k) => {
   const xb = 2.0 - 0.45 * k;
   const xa = k < 3 ? 2.0 - 0.45 * (k + 1) : 0;
   const z = 18 * (k + 1);
+  // the runner's two gold edges turn down the riser as one line each, joined at the nosing
+  const edges = [
+    [isoProject(xa, 4.55, z + 0.6), isoProject(xb, 4.55, z + 0.6), isoProject(xb + 0.005, 4.55, 18 * k)],
+    [isoProject(xa, 5.25, z + 0.6), isoProject(xb, 5.25, z + 0.6), isoProject(xb + 0.005, 5.25, 18 * k)],
+  ];
+  const gold: PathOf = (p) => {
+    for (const g of edges) {
+      p.move(g[0].x, g[0].y);
+      p.line(g[1].x, g[1].y);
+      p.line(g[2].x, g[2].y);
+    }
+  };
   const lines: [Pt, Pt][] = [0.25, 0.5, 0.75].map((f) => [isoProject(xa + f * (xb - xa), 4.2, z), isoProject(xa + f * (xb - xa), 5.6, z)]);
   return {
     xb,
@@ -121,10 +132,7 @@ const STEPS = [0, 1, 2, 3].map((k) => {
     nosing: flat(xb - 0.05, 4.2, xb, 5.6, z + 0.3),
     runTread: flat(xa, 4.55, xb, 5.25, z + 0.5),
     runRiser: faceX(xb + 0.005, 4.55, 5.25, 18 * k, z),
-    gold: [
-      [isoProject(xa, 4.55, z + 0.6), isoProject(xb, 4.55, z + 0.6), isoProject(xb + 0.005, 4.55, 18 * k)],
-      [isoProject(xa, 5.25, z + 0.6), isoProject(xb, 5.25, z + 0.6), isoProject(xb + 0.005, 5.25, 18 * k)],
-    ] as Pt[][],
+    gold,
     // one baluster per step, from the middle of its tread up to the handrail
     baluster: [isoProject((xa + xb) / 2, 5.5, z), isoProject((xa + xb) / 2, 5.5, 66 + ((2.07 - (xa + xb) / 2) / 1.97) * 80)] as [Pt, Pt],
   };
@@ -135,32 +143,21 @@ const RAIL: [Pt, Pt] = [isoProject(2.07, 5.53, 66), isoProject(0.1, 5.53, 146)];
 
 /** The staircase along the left wall with its runner, stringer, balusters, newel and handrail. */
 export function paintStairs(): void {
-  const c = ctx();
-  if (!c) return;
   for (const s of STEPS) {
     box(0, 4.2, s.xb, 1.4, s.z0, 18, '#b88450', rgbs(STEP), '#6a3a1c');
     segs(s.lines, 'rgba(60,30,10,0.18)', 1);
     poly(s.nosing, 'rgb(205,155,92)');
     poly(s.runTread, '#8a1c1c');
     poly(s.runRiser, '#6e1414');
-    // the runner's two gold edges turn down the riser as one line each, joined at the nosing
-    c.beginPath();
-    for (const g of s.gold) {
-      c.moveTo(g[0].x, g[0].y);
-      c.lineTo(g[1].x, g[1].y);
-      c.lineTo(g[2].x, g[2].y);
-    }
-    c.lineWidth = 1;
-    c.strokeStyle = '#d4a84a';
-    c.stroke();
+    strokePath(s.gold, '#d4a84a', 1);
   }
   poly(STRINGER, '#4a2a12', 'rgba(0,0,0,0.4)');
   segs(BALUSTERS, 'rgb(78,44,22)', 2.5);
   litBox(2.0, 5.46, 0.14, 0.14, 0, 66, [78, 44, 22]);
   litBox(1.98, 5.44, 0.18, 0.18, 66, 4, [96, 56, 28]);
-  c.lineCap = 'round';
+  lineEnds('round');
   seg(RAIL[0].x, RAIL[0].y, RAIL[1].x, RAIL[1].y, '#4a2a12', 5);
-  c.lineCap = 'butt';
+  lineEnds('butt');
   seg(RAIL[0].x, RAIL[0].y - 2.5, RAIL[1].x, RAIL[1].y - 2.5, 'rgba(255,220,170,0.4)', 1);
 }
 
@@ -205,39 +202,34 @@ const STEMS: [number, number][] = [
   [0, -25],
   [8, -18],
 ];
+// the curved stems, then the petals and the hearts, each set as one path
+const STEM_CURVES: PathOf = (p) => {
+  for (const [dx, dy] of STEMS) {
+    p.move(VASE_TOP.x, VASE_TOP.y);
+    p.quad(VASE_TOP.x + dx * 0.2, VASE_TOP.y + dy * 0.6, VASE_TOP.x + dx, VASE_TOP.y + dy);
+  }
+};
+const blossoms =
+  (r: number): PathOf =>
+  (p) => {
+    for (const [dx, dy] of STEMS) {
+      p.move(VASE_TOP.x + dx + r, VASE_TOP.y + dy);
+      p.arc(VASE_TOP.x + dx, VASE_TOP.y + dy, r);
+    }
+  };
+const PETALS = blossoms(3.2);
+const HEARTS = blossoms(1.1);
 
 /** The hall table with the cabinet under its top, the white cloth and the vase of flowers. */
 export function paintHallTable(): void {
-  const c = ctx();
-  if (!c) return;
   table(0.15, 1.3, 0.9, 1.2, 46, [96, 56, 28]);
   litBox(0.2, 1.35, 0.8, 1.1, 36, 10, [84, 48, 24]);
   panelsF(0.2, 1.35, 0.8, 1.1, 36, 10, 1, 1);
   poly(CLOTH, 'rgba(240,232,215,0.75)');
   litBox(0.45, 1.7, 0.16, 0.16, 46, 14, [70, 100, 110]);
-  // the curved stems, then the petals and the hearts, each set filled as one path
-  c.beginPath();
-  for (const [dx, dy] of STEMS) {
-    c.moveTo(VASE_TOP.x, VASE_TOP.y);
-    c.quadraticCurveTo(VASE_TOP.x + dx * 0.2, VASE_TOP.y + dy * 0.6, VASE_TOP.x + dx, VASE_TOP.y + dy);
-  }
-  c.lineWidth = 1.4;
-  c.strokeStyle = '#4f7a3a';
-  c.stroke();
-  c.beginPath();
-  for (const [dx, dy] of STEMS) {
-    c.moveTo(VASE_TOP.x + dx + 3.2, VASE_TOP.y + dy);
-    c.arc(VASE_TOP.x + dx, VASE_TOP.y + dy, 3.2, 0, TAU);
-  }
-  c.fillStyle = '#e48fa0';
-  c.fill();
-  c.beginPath();
-  for (const [dx, dy] of STEMS) {
-    c.moveTo(VASE_TOP.x + dx + 1.1, VASE_TOP.y + dy);
-    c.arc(VASE_TOP.x + dx, VASE_TOP.y + dy, 1.1, 0, TAU);
-  }
-  c.fillStyle = '#f6d27a';
-  c.fill();
+  strokePath(STEM_CURVES, '#4f7a3a', 1.4);
+  fillPath(PETALS, '#e48fa0');
+  fillPath(HEARTS, '#f6d27a');
 }
 
 // ---- the lantern and the clock --------------------------------------------------------------
@@ -245,6 +237,8 @@ export function paintHallTable(): void {
 const LANTERN_POOL = isoProject(0.6, 1.9, 49);
 const LANTERN_CORE = isoProject(0.6, 1.9, 54);
 const HANDLE = isoProject(0.6, 1.9, 62);
+// the wire handle: the upper half of an outlined ellipse
+const HANDLE_WIRE: PathOf = (p) => p.ellipse(HANDLE.x, HANDLE.y, 7, 6, 0, Math.PI, TAU);
 // the frame's three near uprights between the plates
 const LANTERN_BARS: [Pt, Pt][] = [
   [isoProject(0.46, 2.04, 49), isoProject(0.46, 2.04, 59)],
@@ -254,20 +248,13 @@ const LANTERN_BARS: [Pt, Pt][] = [
 
 /** The lantern on the hall table, lit and warm, with its frame and wire handle. */
 export function paintLantern(): void {
-  const c = ctx();
-  if (!c) return;
   litBox(0.4, 1.7, 0.4, 0.4, 46, 3, [90, 70, 30]);
   radial(LANTERN_POOL.x, LANTERN_POOL.y, 26, 'rgba(255,210,120,0.35)', 'rgba(255,210,120,0)');
   litBox(0.46, 1.76, 0.28, 0.28, 49, 10, [230, 200, 110]);
   radial(LANTERN_CORE.x, LANTERN_CORE.y, 12, 'rgba(255,245,200,0.6)', 'rgba(255,230,150,0)');
   segs(LANTERN_BARS, '#4a3812', 1.2);
   litBox(0.4, 1.7, 0.4, 0.4, 59, 3, [90, 70, 30]);
-  // the wire handle: the upper half of an outlined ellipse
-  c.beginPath();
-  c.ellipse(HANDLE.x, HANDLE.y, 7, 6, 0, Math.PI, TAU);
-  c.lineWidth = 1.6;
-  c.strokeStyle = '#8a7030';
-  c.stroke();
+  strokePath(HANDLE_WIRE, '#8a7030', 1.6);
 }
 
 const GLASS = fqd(3.2, 0.12, 0.7, 0.55, 14, 98, 0.18, 0.82);
@@ -291,8 +278,6 @@ const TICKS: [Pt, Pt][] = Array.from({ length: 12 }, (_, i) => {
 
 /** The tall case clock by the right wall: case, hood and cap, glass door, still pendulum, dial. */
 export function paintClock(): void {
-  const c = ctx();
-  if (!c) return;
   litBox(3.2, 0.12, 0.7, 0.55, 0, 128, [74, 40, 22]);
   litBox(3.14, 0.08, 0.82, 0.63, 128, 26, [84, 46, 26]);
   litBox(3.1, 0.04, 0.9, 0.7, 154, 5, [64, 34, 18]);
@@ -303,10 +288,10 @@ export function paintClock(): void {
   disc(DIAL.x, DIAL.y, 13, '#2a1a10');
   disc(DIAL.x, DIAL.y, 11, '#e8dcc0');
   segs(TICKS, '#2a1a10', 1);
-  c.lineCap = 'round';
+  lineEnds('round');
   seg(DIAL.x, DIAL.y, HOUR_TIP.x, HOUR_TIP.y, '#2a1a10', 2);
   seg(DIAL.x, DIAL.y, MINUTE_TIP.x, MINUTE_TIP.y, '#2a1a10', 1.3);
-  c.lineCap = 'butt';
+  lineEnds('butt');
 }
 
 // ---- the shoe rack --------------------------------------------------------------------------
@@ -324,24 +309,20 @@ const MIDDLE_SHOES: [number, string][] = [
 const BOTTOM_AT = BOTTOM_SHOES.map(([x]) => isoProject(x, 5.5, 3));
 const MIDDLE_AT = MIDDLE_SHOES.map(([x]) => isoProject(x, 5.5, 17));
 const BOOT_AT = isoProject(8.14, 5.5, 17);
+// the boot is a child's: shrunk so it stands under the top board
+const BOOT_LAYER = { x: BOOT_AT.x, y: BOOT_AT.y, scale: 0.7 };
 const ORIGIN = { x: 0, y: 0 };
+const childBoot = (): void => bootF(ORIGIN);
 
 /** The open shoe rack: three shoes below, two shoes and the little red boot on the shelf. */
 export function paintShoeRack(): void {
-  const c = ctx();
-  if (!c) return;
   litBox(7.4, 5.1, 1.0, 0.5, 0, 3, [110, 74, 42]);
   poly(RACK_BACK, '#6a4428');
   litBox(7.4, 5.1, 0.06, 0.5, 3, 29, [150, 104, 64]);
   for (let i = 0; i < BOTTOM_SHOES.length; i++) shoeF(BOTTOM_AT[i], BOTTOM_SHOES[i][1]);
   litBox(7.46, 5.1, 0.88, 0.5, 14, 2, [150, 104, 64]);
   for (let i = 0; i < MIDDLE_SHOES.length; i++) shoeF(MIDDLE_AT[i], MIDDLE_SHOES[i][1]);
-  // the boot is a child's: shrunk so it stands under the top board
-  c.save();
-  c.translate(BOOT_AT.x, BOOT_AT.y);
-  c.scale(0.7, 0.7);
-  bootF(ORIGIN);
-  c.restore();
+  layer(BOOT_LAYER, childBoot);
   litBox(8.34, 5.1, 0.06, 0.5, 3, 29, [150, 104, 64]);
   litBox(7.37, 5.07, 1.06, 0.56, 32, 3, [170, 120, 74]);
 }

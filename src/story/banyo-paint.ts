@@ -2,29 +2,44 @@
 // washbasin, the fogged mirror, the medicine cabinet and the wooden box in the corner.
 // Everything here but the drop stands still, so its picture points are worked out once.
 import {
-  TAU,
   clock,
-  ctx,
   disc,
   isoProject,
+  lineEnds,
+  linear,
   litBox,
   panelsF,
   poly,
   rgbs,
   seg,
   segs,
+  strokePath,
   wallPt,
   wallQuad,
+  type PathOf,
   type Pt,
   type RGB,
+  type Stop,
 } from '../render/kit';
 
 const WATER: RGB = [140, 185, 205];
 const WATER_TOP = [isoProject(0.3, 0.45, 34), isoProject(3.4, 0.45, 34), isoProject(3.4, 1.65, 34), isoProject(0.3, 1.65, 34)];
 const WATER_FAR = isoProject(0.3, 1.05, 34);
 const WATER_NEAR = isoProject(3.4, 1.05, 34);
+/** The water brightens from the far end towards the tap. */
+const WATER_STOPS: Stop[] = [
+  [0, rgbs(WATER, 1.0)],
+  [1, rgbs(WATER, 1.18)],
+];
 const DROP_FROM = isoProject(3.5, 0.8, 30);
 const RIPPLE = isoProject(3.3, 0.85, 34);
+/** How far the drop has fallen, 0 to 1: one drop every 1.25 s. */
+const dropFall = (): number => (0.8 * clock.sceneTime) % 1;
+/** Where the drops land, a ring spreading on the water as the next one falls. */
+const RIPPLE_RING: PathOf = (p) => {
+  const d = dropFall();
+  p.ellipse(RIPPLE.x, RIPPLE.y, 2 + 10 * d, 1 + 5 * d);
+};
 const RAIL_A = isoProject(0.15, 1.8, 150);
 const RAIL_B = isoProject(3.55, 1.8, 150);
 /** The gathered curtain: five folds side by side, hanging from the rail at the wall end. */
@@ -46,26 +61,16 @@ const SCREWS = [wallPt('R', 3.65, 120), wallPt('R', 4.45, 120)];
 
 /** The bathtub along the right wall, its half-drawn curtain and the tap that drips. */
 export function paintTub(): void {
-  const c = ctx();
-  if (!c) return;
   litBox(0.15, 0.3, 3.4, 1.5, 0, 34, [232, 235, 238]);
   // the water stands level with the rim; only its surface shows, brightening towards the tap
-  const wg = c.createLinearGradient(WATER_FAR.x, WATER_FAR.y, WATER_NEAR.x, WATER_NEAR.y);
-  wg.addColorStop(0, rgbs(WATER, 1.0));
-  wg.addColorStop(1, rgbs(WATER, 1.18));
-  poly(WATER_TOP, wg, 'rgba(60,90,105,0.5)');
+  poly(WATER_TOP, linear(WATER_FAR.x, WATER_FAR.y, WATER_NEAR.x, WATER_NEAR.y, WATER_STOPS), 'rgba(60,90,105,0.5)');
   litBox(3.45, 0.75, 0.1, 0.1, 34, 18, [190, 190, 200]);
   // the spout bends over the water
   litBox(3.38, 0.77, 0.1, 0.06, 47, 3, [190, 190, 200]);
-  // one drop every 1.25 s, fading as it falls
-  const d = (0.8 * clock.sceneTime) % 1;
+  // the drop fades as it falls, and its ring fades as it spreads
+  const d = dropFall();
   disc(DROP_FROM.x, DROP_FROM.y + 26 * d, 1.6, `rgba(150,200,230,${1 - d})`);
-  // where the drops land, a ring spreads on the water (an outline, which no shape draws)
-  c.beginPath();
-  c.ellipse(RIPPLE.x, RIPPLE.y, 2 + 10 * d, 1 + 5 * d, 0, 0, TAU);
-  c.strokeStyle = `rgba(235,248,255,${0.5 * (1 - d)})`;
-  c.lineWidth = 1;
-  c.stroke();
+  strokePath(RIPPLE_RING, `rgba(235,248,255,${0.5 * (1 - d)})`, 1);
   // the curtain rail and the curtain gathered at the wall end, half open
   seg(RAIL_A.x, RAIL_A.y, RAIL_B.x, RAIL_B.y, '#8a959a', 2);
   for (let k = 0; k < FOLDS.length; k++) poly(FOLDS[k], k % 2 ? 'rgba(205,220,228,0.8)' : 'rgba(225,236,242,0.82)');
@@ -81,11 +86,9 @@ export function paintBasin(): void {
 
 /** The fogged mirror above the basin with two streaks wiped clear. */
 export function paintMirror(): void {
-  const c = ctx();
-  if (!c) return;
   poly(MIRROR_FRAME, '#46545a');
   poly(MIRROR_GLASS, 'rgba(200,225,235,0.5)');
-  c.lineCap = 'round';
+  lineEnds('round');
   segs(STREAKS, 'rgba(255,255,255,0.45)', 2);
 }
 

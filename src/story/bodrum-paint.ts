@@ -2,7 +2,7 @@
 // with its bear and ball, the crate with the pale block by the right wall, the pipes along that
 // wall, the two barrels, and the grandmother on her chair. Kept apart from the cellar's script so
 // a writer reads the lines without the geometry and a painter changes a crate without the story.
-import { TAU, barrelF, crateF, ctx, disc, drawGrandma, isoLine, isoMove, isoProject, limb, litBox, wallPt } from '../render/kit';
+import { barrelF, crateF, disc, drawGrandma, isoProject, limb, litBox, strokePath, wallPt, type PathOf } from '../render/kit';
 
 /** The grandmother on her chair, facing the wall and humming. */
 export { drawGrandma as paintGrandma };
@@ -15,6 +15,15 @@ const BX = BEAR.x - 5;
 const BY = BEAR.y;
 const QX = BX + 14;
 const QY = BY - 2;
+/** The cream band round the ball: an outlined, tilted ellipse. */
+const BAND: PathOf = (p) => p.ellipse(QX, QY, 5, 1.6, -0.35);
+/** One bent stroke round the near corner of the block on the crate. */
+const BLOCK_EDGE: PathOf = (p) => {
+  p.isoMove(7.52, 1.4, 50);
+  p.isoLine(8.28, 1.4, 50);
+  p.isoLine(8.3, 1.38, 50);
+  p.isoLine(8.3, 0.52, 50);
+};
 
 /** The long pipe along the right wall at height 118 and its highlight at 121. */
 const PIPE_A = wallPt('R', 0, 118);
@@ -39,8 +48,6 @@ export function paintCrates(): void {
 /** The toy box, a teddy bear sitting on its lid and a red ball beside him. */
 export function paintToys(): void {
   litBox(1.6, 0.3, 0.8, 0.8, 0, 30, [74, 56, 36]);
-  const c = ctx();
-  if (!c) return;
   // bear: body, head with two ears, a lighter muzzle and two dark eyes
   disc(BX, BY - 3, 7, '#7a5a3a');
   disc(BX - 4.6, BY - 14.5, 2.4, '#7a5a3a');
@@ -54,13 +61,9 @@ export function paintToys(): void {
   disc(BX, BY - 11, 0.8, '#2a1a0e');
   disc(BX - 5.5, BY - 2, 2.4, '#6a4a2e');
   disc(BX + 5.5, BY - 2, 2.4, '#6a4a2e');
-  // ball with a cream band round it (a stroked, tilted ellipse: no kit shape strokes one)
+  // ball with a cream band round it
   disc(QX, QY, 5, '#b8281c');
-  c.beginPath();
-  c.ellipse(QX, QY, 5, 1.6, -0.35, 0, TAU);
-  c.lineWidth = 1.4;
-  c.strokeStyle = '#efe2c2';
-  c.stroke();
+  strokePath(BAND, '#efe2c2', 1.4);
   disc(QX - 1.6, QY - 2, 1.1, 'rgba(255,255,255,0.35)');
 }
 
@@ -68,17 +71,7 @@ export function paintToys(): void {
 export function paintBlockCrate(): void {
   crateF(7.4, 0.4, 1.0, 1.1, 0, 44, [80, 60, 40]);
   litBox(7.5, 0.5, 0.8, 0.9, 44, 12, [150, 128, 96]);
-  const c = ctx();
-  if (!c) return;
-  // one bent stroke round the block's near corner
-  c.beginPath();
-  isoMove(c, 7.52, 1.4, 50);
-  isoLine(c, 8.28, 1.4, 50);
-  isoLine(c, 8.3, 1.38, 50);
-  isoLine(c, 8.3, 0.52, 50);
-  c.lineWidth = 1.2;
-  c.strokeStyle = 'rgba(40,28,16,0.7)';
-  c.stroke();
+  strokePath(BLOCK_EDGE, 'rgba(40,28,16,0.7)', 1.2);
 }
 
 /** The pipes along the right wall: one long run with its collars, a drop pipe and its damp streak. */

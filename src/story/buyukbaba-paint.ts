@@ -2,7 +2,23 @@
 // drawer, the radio-cassette player with its glowing dial, the banded chest with its lock plate
 // at the foot of the bed, and his portrait on the right wall. Kept apart from the room's script
 // so a writer reads the lines without the geometry and a painter changes a block without the story.
-import { ctx, disc, fqd, isoProject, limb, litBox, panelsF, poly, radial, rect, wallPt, wallQuad } from '../render/kit';
+import {
+  disc,
+  fillPath,
+  fqd,
+  isoProject,
+  layer,
+  limb,
+  litBox,
+  panelsF,
+  poly,
+  radial,
+  rect,
+  TAU,
+  wallPt,
+  wallQuad,
+  type PathOf,
+} from '../render/kit';
 
 export function paintBed(): void {
   litBox(0.1, 3.9, 2.4, 2.3, 0, 28, [84, 60, 40]);
@@ -32,6 +48,13 @@ export function paintRadio(): void {
 // Each iron band: up the front from the floor, then back over the lid.
 const BANDS = [5.9, 6.7].map((x) => [isoProject(x, 5.9, 0), isoProject(x, 5.9, 40), isoProject(x, 4.9, 40)] as const);
 const LOCK = isoProject(6.3, 5.9, 26);
+// The lock plate lies flat on the front face, which climbs half a unit per unit to the right.
+const ON_FRONT = { matrix: [1, 0.5, 0, 1, LOCK.x, LOCK.y] } as const;
+
+function lockPlate(): void {
+  rect(-3, -3, 6, 6, '#c9a24a');
+  rect(-0.6, -1.5, 1.2, 3, '#2a1a0c');
+}
 
 export function paintChest(): void {
   litBox(5.5, 4.9, 1.6, 1.0, 0, 40, [96, 60, 30]);
@@ -39,34 +62,27 @@ export function paintChest(): void {
     limb(a.x, a.y, b.x, b.y, 2.4, '#2a2a2e');
     limb(b.x, b.y, e.x, e.y, 2.4, '#2a2a2e');
   }
-  const c = ctx();
-  if (!c) return;
-  // The lock plate lies flat on the front face, which climbs half a unit per unit to the right.
-  c.save();
-  c.transform(1, 0.5, 0, 1, LOCK.x, LOCK.y);
-  rect(-3, -3, 6, 6, '#c9a24a');
-  rect(-0.6, -1.5, 1.2, 3, '#2a1a0c');
-  c.restore();
+  layer(ON_FRONT, lockPlate);
 }
 
 const FRAME = wallQuad('R', 1.2, 2.2, 70, 122);
 const PICTURE = wallQuad('R', 1.28, 2.12, 78, 114);
 const SITTER = wallPt('R', 1.7, 100);
+// The sitter is painted on the wall's own slant, so he lies flat in the frame.
+const ON_WALL = { matrix: [1, 0.5, 0, 1, SITTER.x, SITTER.y] } as const;
+/** His shoulders: the upper half of an ellipse. */
+const SHOULDERS: PathOf = (p) => {
+  p.ellipse(0, 14, 9, 12, 0, Math.PI, TAU);
+  p.close();
+};
+
+function sitter(): void {
+  disc(0, -4, 6, '#2a2018');
+  fillPath(SHOULDERS, '#2a2018');
+}
 
 export function paintPortrait(): void {
   poly(FRAME, '#2a1a0c', '#c9a24a');
   poly(PICTURE, '#8a7a5a');
-  const c = ctx();
-  if (!c) return;
-  // The sitter is painted on the wall's own slant, so he lies flat in the frame.
-  c.save();
-  c.transform(1, 0.5, 0, 1, SITTER.x, SITTER.y);
-  disc(0, -4, 6, '#2a2018');
-  // his shoulders: the upper half of an ellipse
-  c.beginPath();
-  c.ellipse(0, 14, 9, 12, 0, Math.PI, Math.PI * 2);
-  c.closePath();
-  c.fillStyle = '#2a2018';
-  c.fill();
-  c.restore();
+  layer(ON_WALL, sitter);
 }

@@ -5,19 +5,18 @@
 // apart from the room's script so a writer reads the lines without the geometry and a painter
 // changes a block without the story.
 import {
-  TAU,
   booksF,
   chairF,
   clock,
-  ctx,
   cupF,
   disc,
   drawWindow,
+  fillPath,
   flat,
   fqd,
-  isoLine,
-  isoMove,
   isoProject,
+  layer,
+  linear,
   litBox,
   oval,
   panelsF,
@@ -25,10 +24,13 @@ import {
   rgba,
   seg,
   segs,
+  strokePath,
   wallPt,
   wallQuad,
-  type Ctx,
+  type Paint,
+  type PathOf,
   type RGB,
+  type Stop,
 } from '../render/kit';
 
 const P = isoProject;
@@ -40,6 +42,7 @@ const CAL_RING = (() => {
   const p = wallPt('R', 3.0, 92);
   return { x: p.x + 4, y: p.y + 6 };
 })();
+const CAL_RING_EDGE: PathOf = (p) => p.ellipse(CAL_RING.x, CAL_RING.y, 11, 8, 0.3);
 const CAL_GRID = [1, 2, 3, 4].map((k) => [wallPt('R', 2.64, 100 - 7.5 * k), wallPt('R', 3.36, 100 - 7.5 * k)] as const);
 const RUG = flat(2.8, 1.6, 6.0, 4.8);
 const RUG_IN = flat(2.95, 1.75, 5.85, 4.65);
@@ -66,16 +69,10 @@ const CHAIR: RGB = [134, 92, 56];
 
 /** The calendar on the right wall, its faint day grid and the 17th ringed in red. */
 export function paintCalendar(): void {
-  const c = ctx();
-  if (!c) return;
   poly(CAL, '#efe6d0', '#999');
   poly(CAL_HEAD, '#7a2a22');
   segs(CAL_GRID, 'rgba(0,0,0,0.14)', 1);
-  c.beginPath();
-  c.ellipse(CAL_RING.x, CAL_RING.y, 11, 8, 0.3, 0, TAU);
-  c.strokeStyle = '#c0281c';
-  c.lineWidth = 2.5;
-  c.stroke();
+  strokePath(CAL_RING_EDGE, '#c0281c', 2.5);
 }
 
 /** The dresser along the right wall: drawers below, books behind three glass doors above. */
@@ -93,104 +90,105 @@ export function paintDresser(): void {
 const HANDLE = [P(1.0 + 0.15 * 1.4, 0.9, 48), P(1.0 + 0.85 * 1.4, 0.9, 48)];
 const KNOBS = [0, 1, 2, 3].map((k) => P(1.0 + (0.2 + 0.2 * k) * 1.4, 0.9, 58));
 const BURNERS = [0, 1, 2, 3].map((k) => P(1.0 + (k % 2 ? 1.05 : 0.35), 0.1 + (k < 2 ? 0.22 : 0.58), 70));
+/** Each burner's ring, an outline of its own. */
+const BURNER_RINGS: PathOf[] = BURNERS.map((b) => (p) => p.ellipse(b.x, b.y, 8, 4));
 
 /** The stove: its oven door and handle, four knobs and four burner rings. */
 export function paintStove(): void {
-  const c = ctx();
-  if (!c) return;
   litBox(1.0, 0.1, 1.4, 0.8, 0, 70, [74, 74, 80]);
   poly(fqd(1.0, 0.1, 1.4, 0.8, 6, 40, 0.1, 0.9), '#1c1c20', '#9a9aa0');
   poly(fqd(1.0, 0.1, 1.4, 0.8, 14, 32, 0.25, 0.75), 'rgba(150,120,90,0.16)', 'rgba(255,255,255,0.08)');
   seg(HANDLE[0].x, HANDLE[0].y, HANDLE[1].x, HANDLE[1].y, '#c8c8ce', 2.4);
   for (const p of KNOBS) disc(p.x, p.y, 2.4, '#bbb');
-  c.strokeStyle = '#111';
-  c.lineWidth = 2;
-  for (const p of BURNERS) {
-    c.beginPath();
-    c.ellipse(p.x, p.y, 8, 4, 0, 0, TAU);
-    c.stroke();
-  }
+  for (const ring of BURNER_RINGS) strokePath(ring, '#111', 2);
 }
 
 const TEAPOT = P(1.85, 0.45, 70.6);
-const STEEL = ['#5e626a', '#d6d9de', '#6a6e76'] as const;
+const AT_TEAPOT = { x: TEAPOT.x, y: TEAPOT.y };
+const STEEL: Stop[] = [
+  [0, '#5e626a'],
+  [0.45, '#d6d9de'],
+  [1, '#6a6e76'],
+];
 
 /** Brushed steel across x0 to x1: dark at the edges, bright a little left of the middle. */
-function steel(c: Ctx, x0: number, x1: number): CanvasGradient {
-  const g = c.createLinearGradient(x0, 0, x1, 0);
-  g.addColorStop(0, STEEL[0]);
-  g.addColorStop(0.45, STEEL[1]);
-  g.addColorStop(1, STEEL[2]);
-  return g;
-}
+const steel = (x0: number, x1: number): Paint => linear(x0, 0, x1, 0, STEEL);
+
+// The teapot's outlines, about the foot of its lower pot.
+const POT_HANDLE: PathOf = (p) => {
+  p.move(-10, -6);
+  p.curve(-22, -8, -22, -30, -8, -33);
+};
+const SPOUT: PathOf = (p) => {
+  p.move(9, -6);
+  p.quad(17, -8, 20, -19);
+  p.line(23, -20);
+  p.quad(19, -3, 10, -1);
+  p.close();
+};
+/** The lower pot, 24 wide and 22 tall. */
+const LOWER_POT: PathOf = (p) => {
+  p.move(-10, -22);
+  p.line(10, -22);
+  p.quad(13, -10, 12, -2);
+  p.quad(0, 2, -12, -2);
+  p.quad(-13, -10, -10, -22);
+  p.close();
+};
+/** The upper pot, 16 wide and 15 tall. */
+const UPPER_POT: PathOf = (p) => {
+  p.move(-6, -37);
+  p.line(6, -37);
+  p.quad(9, -29, 8, -22);
+  p.line(-8, -22);
+  p.quad(-9, -29, -6, -37);
+  p.close();
+};
+const POT_EDGE = { stroke: 'rgba(20,20,24,0.5)', width: 1 };
+/** Two wisps of steam from the spout, swaying with the scene clock. */
+const STEAM: PathOf = (p) => {
+  const t = clock.sceneTime;
+  for (let k = 0; k < 2; k++) {
+    const w = 4 * Math.sin(2 * t + 1.7 * k);
+    p.move(22 + 2 * k, -22);
+    p.curve(18 + w, -30, 28 - w, -38, 22 + w, -50 - 4 * k);
+  }
+};
 
 /** The double teapot on the stove, steaming from its spout. */
 export function paintTeapot(): void {
-  const c = ctx();
-  if (!c) return;
-  const t = clock.sceneTime;
-  c.save();
-  c.translate(TEAPOT.x, TEAPOT.y);
+  layer(AT_TEAPOT, teapot);
+}
+
+function teapot(): void {
   oval(1, 1, 15, 4.5, 'rgba(0,0,0,0.3)');
   // handle, behind the pots
-  c.beginPath();
-  c.moveTo(-10, -6);
-  c.bezierCurveTo(-22, -8, -22, -30, -8, -33);
-  c.strokeStyle = '#1e1a18';
-  c.lineWidth = 3;
-  c.stroke();
-  // spout
-  c.beginPath();
-  c.moveTo(9, -6);
-  c.quadraticCurveTo(17, -8, 20, -19);
-  c.lineTo(23, -20);
-  c.quadraticCurveTo(19, -3, 10, -1);
-  c.closePath();
-  c.fillStyle = steel(c, 9, 23);
-  c.fill();
-  // lower pot, 24 wide and 22 tall
-  c.beginPath();
-  c.moveTo(-10, -22);
-  c.lineTo(10, -22);
-  c.quadraticCurveTo(13, -10, 12, -2);
-  c.quadraticCurveTo(0, 2, -12, -2);
-  c.quadraticCurveTo(-13, -10, -10, -22);
-  c.closePath();
-  c.fillStyle = steel(c, -12, 12);
-  c.fill();
-  c.strokeStyle = 'rgba(20,20,24,0.5)';
-  c.lineWidth = 1;
-  c.stroke();
-  // upper pot, 16 wide and 15 tall
-  c.beginPath();
-  c.moveTo(-6, -37);
-  c.lineTo(6, -37);
-  c.quadraticCurveTo(9, -29, 8, -22);
-  c.lineTo(-8, -22);
-  c.quadraticCurveTo(-9, -29, -6, -37);
-  c.closePath();
-  c.fillStyle = steel(c, -8, 8);
-  c.fill();
-  c.stroke();
+  strokePath(POT_HANDLE, '#1e1a18', 3);
+  fillPath(SPOUT, steel(9, 23));
+  fillPath(LOWER_POT, steel(-12, 12), POT_EDGE);
+  fillPath(UPPER_POT, steel(-8, 8), POT_EDGE);
   oval(0, -37, 6, 2, '#8a8e96');
   disc(0, -40, 2.4, '#c9a24a');
-  // steam from the spout
-  c.beginPath();
-  for (let k = 0; k < 2; k++) {
-    const w = 4 * Math.sin(2 * t + 1.7 * k);
-    c.moveTo(22 + 2 * k, -22);
-    c.bezierCurveTo(18 + w, -30, 28 - w, -38, 22 + w, -50 - 4 * k);
-  }
-  c.strokeStyle = rgba('255,255,255', 0.3 + 0.15 * Math.sin(2 * t));
-  c.lineWidth = 1.8;
-  c.stroke();
-  c.restore();
+  strokePath(STEAM, rgba('255,255,255', 0.3 + 0.15 * Math.sin(2 * clock.sceneTime)), 1.8);
 }
+
+/** The red chequer on the cloth, every other square of 0.2. */
+const CHEQUER: PathOf = (p) => {
+  for (let i = 0; i < 12; i++) {
+    for (let j = i % 2; j < 8; j += 2) {
+      const x = 3.1 + 0.2 * i;
+      const y = 2.3 + 0.2 * j;
+      p.isoMove(x, y, 50.2);
+      p.isoLine(x + 0.2, y, 50.2);
+      p.isoLine(x + 0.2, y + 0.2, 50.2);
+      p.isoLine(x, y + 0.2, 50.2);
+      p.close();
+    }
+  }
+};
 
 /** The table with its cloth, the red chequer on it and the three cups at their places. */
 export function paintTable(): void {
-  const c = ctx();
-  if (!c) return;
   const leg: RGB = [104, 70, 40];
   litBox(3.25, 2.45, 0.14, 0.14, 0, 44, leg);
   litBox(5.2, 2.45, 0.14, 0.14, 0, 44, leg);
@@ -200,21 +198,7 @@ export function paintTable(): void {
   poly(CLOTH_FRONT, '#d9cfae');
   poly(CLOTH_RIGHT, '#c8bd9a');
   litBox(3.1, 2.3, 2.4, 1.6, 46, 4, [238, 230, 206]);
-  // the red chequer, every other square of 0.2
-  c.beginPath();
-  for (let i = 0; i < 12; i++) {
-    for (let j = i % 2; j < 8; j += 2) {
-      const x = 3.1 + 0.2 * i;
-      const y = 2.3 + 0.2 * j;
-      isoMove(c, x, y, 50.2);
-      isoLine(c, x + 0.2, y, 50.2);
-      isoLine(c, x + 0.2, y + 0.2, 50.2);
-      isoLine(c, x, y + 0.2, 50.2);
-      c.closePath();
-    }
-  }
-  c.fillStyle = 'rgba(190,52,40,0.55)';
-  c.fill();
+  fillPath(CHEQUER, 'rgba(190,52,40,0.55)');
   cupF(3.55, 2.7, 50.8, '#efe6d0', true);
   cupF(4.15, 2.7, 50.8, '#efe6d0', true);
   cupF(4.75, 2.7, 50.8, '#efe6d0', true);
@@ -222,7 +206,6 @@ export function paintTable(): void {
 
 /** The note on the table, three lines of blue ink. */
 export function paintNote(): void {
-  if (!ctx()) return;
   poly(NOTE, '#f1ead6', '#999');
   segs(NOTE_LINES, 'rgba(40,60,140,0.55)', 1);
 }
@@ -246,7 +229,6 @@ export function paintDrawer(): void {
 
 /** The window on the left wall, its red curtains and their rod. */
 export function paintWindow(): void {
-  if (!ctx()) return;
   drawWindow('L', 2.6, 1.5, 56, 122);
   poly(CURTAIN_A, '#b8584a');
   poly(CURTAIN_B, '#b8584a');

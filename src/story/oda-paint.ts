@@ -2,7 +2,21 @@
 // the chest of drawers and its brass handle, the bedside table with the lamp, the rug and the
 // wardrobe. Everything here stands still, so the picture points are worked out once, not every
 // frame.
-import { ctx, flat, isoProject, litBox, panelsF, poly, radial, segs, wallPt, wallQuad, type Pt, type RGB } from '../render/kit';
+import {
+  flat,
+  isoProject,
+  linear,
+  litBox,
+  panelsF,
+  poly,
+  radial,
+  segs,
+  wallPt,
+  wallQuad,
+  type Pt,
+  type RGB,
+  type Stop,
+} from '../render/kit';
 
 const BED: RGB = [72, 52, 36];
 const BED_DARK: RGB = [66, 44, 28];
@@ -20,6 +34,11 @@ const MIRROR_FRAME = wallQuad('R', 5.15, 6.45, 8, 128);
 const MIRROR_GLASS = wallQuad('R', 5.25, 6.35, 14, 122);
 const MIRROR_TOP = wallPt('R', 5.8, 122);
 const MIRROR_FOOT = wallPt('R', 5.8, 14);
+/** The glass pales towards its top. */
+const GLASS_STOPS: Stop[] = [
+  [0, '#cfe0e8'],
+  [1, '#7f98a6'],
+];
 const MIRROR_GLEAM = [wallPt('R', 5.45, 110), wallPt('R', 5.7, 118), wallPt('R', 5.7, 60), wallPt('R', 5.45, 52)];
 const RUNNER = flat(2.8, 0.2, 4.2, 0.8, 64.6);
 const HANDLE = isoProject(3.5, 0.92, 48);
@@ -57,13 +76,8 @@ export function paintBed(): void {
 
 /** The standing mirror on the right wall: a dark frame round a cool, pale glass. */
 export function paintMirror(): void {
-  const c = ctx();
-  if (!c) return;
   poly(MIRROR_FRAME, '#3a2412');
-  const g = c.createLinearGradient(MIRROR_TOP.x, MIRROR_TOP.y, MIRROR_FOOT.x, MIRROR_FOOT.y);
-  g.addColorStop(0, '#cfe0e8');
-  g.addColorStop(1, '#7f98a6');
-  poly(MIRROR_GLASS, g);
+  poly(MIRROR_GLASS, linear(MIRROR_TOP.x, MIRROR_TOP.y, MIRROR_FOOT.x, MIRROR_FOOT.y, GLASS_STOPS));
   // a slanting gleam across the glass
   poly(MIRROR_GLEAM, 'rgba(255,255,255,0.16)');
 }

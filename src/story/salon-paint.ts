@@ -7,15 +7,15 @@ import {
   box,
   booksF,
   clock,
-  ctx,
   disc,
   drawWindow,
   faceX,
+  fillPath,
   flat,
   fqd,
-  isoLine,
-  isoMove,
   isoProject,
+  layer,
+  lineEnds,
   litBox,
   oval,
   poly,
@@ -26,9 +26,10 @@ import {
   rgbs,
   seg,
   segs,
+  strokePath,
   wallPt,
   wallQuad,
-  type Ctx,
+  type PathOf,
   type Pt,
   type RGB,
 } from '../render/kit';
@@ -59,7 +60,6 @@ const CANDLES = [P(0.55, 2.45, 108), P(0.55, 4.1, 108)];
 
 /** The window on the right wall, its two curtains with their folds, and the rod. */
 export function paintWindow(): void {
-  if (!ctx()) return;
   drawWindow('R', 2.4, 1.8, 60, 126);
   for (const q of CURTAINS) poly(q, '#e8d8b0');
   segs(FOLDS, 'rgba(120,90,50,0.22)', 1);
@@ -68,7 +68,6 @@ export function paintWindow(): void {
 
 /** The red carpet: its border, its stripes, the diamond in the middle and the fringe. */
 export function paintCarpet(): void {
-  if (!ctx()) return;
   poly(CARPET, '#6e1e16', '#3a0c07');
   poly(CARPET_IN, '#8a2a1c');
   segs(STRIPES, 'rgba(230,190,120,0.5)', 2);
@@ -77,36 +76,43 @@ export function paintCarpet(): void {
 }
 
 /** Brick courses every `step` units on the face x = fx, from y0 to y1 and heights z0 to z1. */
-function courses(c: Ctx, fx: number, y0: number, y1: number, z0: number, z1: number, step: number): void {
-  c.beginPath();
-  let row = 0;
-  for (let z = z0 + step; z < z1; z += step, row++) {
-    isoMove(c, fx, y0, z);
-    isoLine(c, fx, y1, z);
-    // staggered joints between this course and the next
-    const zt = Math.min(z1, z + step);
-    for (let y = y0 + (row % 2 ? 0.18 : 0.36); y < y1 - 0.05; y += 0.36) {
-      isoMove(c, fx, y, z);
-      isoLine(c, fx, y, zt);
+function courses(fx: number, y0: number, y1: number, z0: number, z1: number, step: number): PathOf {
+  return (p) => {
+    let row = 0;
+    for (let z = z0 + step; z < z1; z += step, row++) {
+      p.isoMove(fx, y0, z);
+      p.isoLine(fx, y1, z);
+      // staggered joints between this course and the next
+      const zt = Math.min(z1, z + step);
+      for (let y = y0 + (row % 2 ? 0.18 : 0.36); y < y1 - 0.05; y += 0.36) {
+        p.isoMove(fx, y, z);
+        p.isoLine(fx, y, zt);
+      }
     }
-  }
-  c.strokeStyle = 'rgba(40,30,24,0.35)';
-  c.lineWidth = 1;
-  c.stroke();
+  };
 }
 
+/** The courses of the fireplace's front, and of the chimney breast above the mantel. */
+const FRONT_COURSES = courses(1.05, 2.1, 4.3, 0, 100, 8);
+const BREAST_COURSES = courses(0.77, 2.15, 4.25, 108, 150, 9);
+const MORTAR = 'rgba(40,30,24,0.35)';
+
 /** The arched opening of the hearth in the frame of the fireplace's front (x along y, y up). */
-function archPath(c: Ctx): void {
-  c.beginPath();
-  c.moveTo(-65, -5);
-  c.lineTo(-65, -44);
+const ARCH: PathOf = (p) => {
+  p.move(-65, -5);
+  p.line(-65, -44);
   for (let k = 1; k <= 10; k++) {
     const a = Math.PI - (Math.PI * k) / 10;
-    c.lineTo(65 * Math.cos(a), -44 - 14 * Math.sin(a));
+    p.line(65 * Math.cos(a), -44 - 14 * Math.sin(a));
   }
-  c.lineTo(65, -5);
-  c.closePath();
-}
+  p.line(65, -5);
+  p.close();
+};
+const ARCH_EDGE = { stroke: '#6a5a4a', width: 2 };
+// The hearth is painted in the plane of the front face: local x runs along y (100 to a unit),
+// local y is minus the height.
+const ON_FRONT = { matrix: [-0.48, 0.24, 0, 1, FIRE_AT.x, FIRE_AT.y] } as const;
+const IN_ARCH = { clip: ARCH };
 
 const BREAST: RGB = [114, 102, 92];
 
@@ -138,59 +144,64 @@ const GRATE = [
   ] as const,
 ];
 
+// The fire flickers with two waves of the scene clock: f and g below.
+const flickerF = (): number => Math.sin(7 * clock.sceneTime);
+const flickerG = (): number => Math.sin(11 * clock.sceneTime + 1);
+
+/** The flames, whose tips move with f and g. */
+const FLAMES: PathOf = (p) => {
+  const f = flickerF();
+  const g = flickerG();
+  p.move(-40, -10);
+  p.quad(-36, -26, -26 + 3 * g, -38 - 5 * f);
+  p.quad(-20, -24, -12, -26);
+  p.quad(-8, -40, 2 + 4 * f, -52 - 4 * g);
+  p.quad(6, -34, 14, -30);
+  p.quad(20, -38, 26 - 3 * f, -44 + 4 * g);
+  p.quad(34, -24, 40, -10);
+  p.close();
+};
+/** The flames' pale heart. */
+const FLAME_HEART: PathOf = (p) => {
+  const f = flickerF();
+  const g = flickerG();
+  p.move(-22, -11);
+  p.quad(-14, -24, -4 + 3 * g, -34 - 4 * f);
+  p.quad(4, -22, 10, -26 + 3 * g);
+  p.quad(16, -18, 22, -11);
+  p.close();
+};
+
 /** The brick fireplace: breast, hearth with embers, logs, flames and sparks, mantel and candles. */
 export function paintFire(): void {
-  const c = ctx();
-  if (!c) return;
-  const t = clock.sceneTime;
-  const f = Math.sin(7 * t);
-  const g = Math.sin(11 * t + 1);
+  const f = flickerF();
 
   litBox(0.05, 2.1, 1.0, 2.2, 0, 100, [118, 106, 96]);
-  courses(c, 1.05, 2.1, 4.3, 0, 100, 8);
+  strokePath(FRONT_COURSES, MORTAR, 1);
   // the chimney breast runs on up through the ceiling, so its top is shadowed
   box(0.02, 2.15, 0.75, 2.1, 108, 42, rgbs(BREAST, 0.55), rgbs(BREAST, 0.92), rgbs(BREAST, 0.6));
-  courses(c, 0.77, 2.15, 4.25, 108, 150, 9);
+  strokePath(BREAST_COURSES, MORTAR, 1);
   litBox(1.05, 2.0, 0.5, 2.4, 0, 5, [104, 96, 88]);
 
-  // The hearth, painted in the plane of the front face: local x runs along y (100 to a unit),
-  // local y is minus the height.
-  c.save();
-  c.transform(-0.48, 0.24, 0, 1, FIRE_AT.x, FIRE_AT.y);
-  archPath(c);
-  c.fillStyle = '#120704';
-  c.fill();
-  c.strokeStyle = '#6a5a4a';
-  c.lineWidth = 2;
-  c.stroke();
-  c.save();
-  c.clip();
-  // embers under the grate
-  oval(0, -9, 46, 5, rgba('255,90,20', 0.6 + 0.3 * f));
-  // two logs
-  c.lineCap = 'round';
-  segs(LOGS, '#4a2a14', 7);
-  // flames whose tips move with f and g
-  c.beginPath();
-  c.moveTo(-40, -10);
-  c.quadraticCurveTo(-36, -26, -26 + 3 * g, -38 - 5 * f);
-  c.quadraticCurveTo(-20, -24, -12, -26);
-  c.quadraticCurveTo(-8, -40, 2 + 4 * f, -52 - 4 * g);
-  c.quadraticCurveTo(6, -34, 14, -30);
-  c.quadraticCurveTo(20, -38, 26 - 3 * f, -44 + 4 * g);
-  c.quadraticCurveTo(34, -24, 40, -10);
-  c.closePath();
-  c.fillStyle = FLAME[Math.round(30 + 30 * f)];
-  c.fill();
-  c.beginPath();
-  c.moveTo(-22, -11);
-  c.quadraticCurveTo(-14, -24, -4 + 3 * g, -34 - 4 * f);
-  c.quadraticCurveTo(4, -22, 10, -26 + 3 * g);
-  c.quadraticCurveTo(16, -18, 22, -11);
-  c.closePath();
-  c.fillStyle = 'rgba(255,220,120,0.9)';
-  c.fill();
-  c.restore();
+  layer(ON_FRONT, hearth);
+
+  // side jambs and the mantel shelf
+  litBox(1.05, 2.3, 0.07, 0.2, 5, 95, [132, 120, 110]);
+  litBox(1.05, 3.8, 0.07, 0.2, 5, 95, [132, 120, 110]);
+  litBox(-0.02, 2.0, 1.14, 2.4, 100, 8, [86, 54, 30]);
+
+  for (let i = 0; i < 2; i++) {
+    layer(CANDLE_AT[i], CANDLE_PAINTERS[i]);
+    radial(CANDLES[i].x, CANDLES[i].y - 23, 26, 'rgba(255,200,110,0.35)');
+  }
+  radial(GLOW_AT.x, GLOW_AT.y, 110, rgba('255,140,50', 0.22 + 0.06 * f));
+}
+
+/** The hearth in the frame of the front face: its opening, the fire inside it, grate and sparks. */
+function hearth(): void {
+  const t = clock.sceneTime;
+  fillPath(ARCH, '#120704', ARCH_EDGE);
+  layer(IN_ARCH, fire);
   // the grate in front of the fire
   segs(GRATE, '#1a1412', 2);
   // five sparks rising 70 units and fading as they go
@@ -199,35 +210,37 @@ export function paintFire(): void {
     const x = 22 * Math.sin(2.3 * k + 2.1 * t) * (0.4 + ph);
     rect(x - 1, -14 - 70 * ph, 2, 2, rgba('255,190,90', 0.9 * (1 - ph)));
   }
-  c.restore();
-
-  // side jambs and the mantel shelf
-  litBox(1.05, 2.3, 0.07, 0.2, 5, 95, [132, 120, 110]);
-  litBox(1.05, 3.8, 0.07, 0.2, 5, 95, [132, 120, 110]);
-  litBox(-0.02, 2.0, 1.14, 2.4, 100, 8, [86, 54, 30]);
-
-  for (let i = 0; i < 2; i++) candle(c, CANDLES[i], t + 1.9 * i);
-  radial(GLOW_AT.x, GLOW_AT.y, 110, rgba('255,140,50', 0.22 + 0.06 * f));
 }
 
-/** A candle in its dish at picture point p, its flame flickering with t, and its glow. */
-function candle(c: Ctx, p: Pt, t: number): void {
-  c.save();
-  c.translate(p.x, p.y);
+/** What burns inside the opening: embers, two logs and the flames. */
+function fire(): void {
+  const f = flickerF();
+  // embers under the grate
+  oval(0, -9, 46, 5, rgba('255,90,20', 0.6 + 0.3 * f));
+  // two logs
+  lineEnds('round');
+  segs(LOGS, '#4a2a14', 7);
+  fillPath(FLAMES, FLAME[Math.round(30 + 30 * f)]);
+  fillPath(FLAME_HEART, 'rgba(255,220,120,0.9)');
+}
+
+/** A candle in its dish at the origin, its flame flickering with t. */
+function candle(t: number): void {
   oval(0, 0, 6, 2.4, '#8a6a34');
   rect(-2.5, -19, 5, 18, rgbs([200, 170, 90]));
   rect(-1.8, -18, 1.2, 15, 'rgba(255,255,255,0.25)');
   const fl = 1 + 0.18 * Math.sin(13 * t) * Math.sin(5 * t + 1);
   oval(0.4 * Math.sin(9 * t), -23.5, 1.8, 4 * fl, '#ffd27a');
-  c.restore();
-  radial(p.x, p.y - 23, 26, 'rgba(255,200,110,0.35)');
 }
+
+// The two candles on the mantel, each in its dish and glow; the second flickers 1.9 s behind.
+const CANDLE_AT = CANDLES.map((p) => ({ x: p.x, y: p.y }));
+const CANDLE_PAINTERS = CANDLES.map((_, i) => () => candle(clock.sceneTime + 1.9 * i));
 
 const FIGURES = [0, 1, 2, 3].map((k) => P(0.45, 3.02 + 0.14 * k, 106));
 
 /** The family photograph on the mantel: four small sepia figures, the smallest one's face washed out. */
 export function paintPhoto(): void {
-  if (!ctx()) return;
   poly(FRAME, '#3a2412', 'rgba(0,0,0,0.5)');
   poly(PICTURE, '#e6d8b8');
   for (let k = 0; k < 4; k++) {
@@ -249,7 +262,6 @@ const KEY_AT = P(7.025, 0.45, 106);
 
 /** The music box on the bookcase, with its brass band and winding key. */
 export function paintMusicBox(): void {
-  if (!ctx()) return;
   litBox(6.8, 0.3, 0.45, 0.3, 92, 14, [158, 106, 44]);
   poly(fqd(6.8, 0.3, 0.45, 0.3, 101, 102.5, 0, 1), 'rgba(232,200,96,0.7)');
   rect(KEY_AT.x - 1, KEY_AT.y - 8, 2, 8, '#e8c860');
@@ -257,11 +269,17 @@ export function paintMusicBox(): void {
 }
 
 const SEAMS = [4.07, 4.93] as const;
+/** Each seam bends over the top of the back, so it is one bent line, not two segments. */
+const SEAM_LINES: PathOf = (p) => {
+  for (const x of SEAMS) {
+    p.isoMove(x, 6.6, 27);
+    p.isoLine(x, 6.6, 54);
+    p.isoLine(x, 6.2, 56);
+  }
+};
 
 /** The sofa along the near wall, with its cushions, its yellow pillow and the seams of its back. */
 export function paintSofa(): void {
-  const c = ctx();
-  if (!c) return;
   const foot: RGB = [50, 30, 18];
   litBox(3.25, 5.75, 0.12, 0.12, 0, 6, foot);
   litBox(5.6, 5.75, 0.12, 0.12, 0, 6, foot);
@@ -273,16 +291,7 @@ export function paintSofa(): void {
   litBox(4.55, 5.75, 1.05, 0.45, 24, 7, [122, 56, 46]);
   litBox(3.5, 5.8, 0.3, 0.3, 31, 12, [206, 156, 64]);
   litBox(3.2, 6.2, 2.6, 0.4, 24, 32, [104, 46, 38]);
-  // each seam bends over the top of the back, so it is one bent line, not two segments
-  c.beginPath();
-  for (const x of SEAMS) {
-    isoMove(c, x, 6.6, 27);
-    isoLine(c, x, 6.6, 54);
-    isoLine(c, x, 6.2, 56);
-  }
-  c.strokeStyle = 'rgba(40,10,8,0.45)';
-  c.lineWidth = 1.2;
-  c.stroke();
+  strokePath(SEAM_LINES, 'rgba(40,10,8,0.45)', 1.2);
   litBox(5.6, 5.7, 0.3, 0.9, 24, 18, [112, 50, 42]);
 }
 
@@ -297,26 +306,22 @@ const LEGS = [
   [4.82, 2.52],
 ] as const;
 const CLOTH = [P(4.4, 2.6, 26), P(4.82, 2.6, 26), P(4.8, 2.62, 13), P(4.42, 2.62, 14)];
+/** The two curved rockers along y, the curve through (2.3, height -3). */
+const ROCKER_CURVES: PathOf = (p) => {
+  for (const [s, m, e] of ROCKERS) {
+    p.move(s.x, s.y);
+    p.quad(m.x, m.y, e.x, e.y);
+  }
+};
 
 /** The rocking chair, rocking about the foot of its rockers whatever the story does. */
 export function paintRockingChair(): void {
-  const c = ctx();
-  if (!c) return;
-  const o = PIVOT;
-  c.save();
-  c.translate(o.x, o.y);
-  c.rotate(0.07 * Math.sin(1.6 * clock.sceneTime));
-  c.translate(-o.x, -o.y);
-  // two curved rockers along y, the curve through (2.3, height -3)
-  c.beginPath();
-  for (const [s, m, e] of ROCKERS) {
-    c.moveTo(s.x, s.y);
-    c.quadraticCurveTo(m.x, m.y, e.x, e.y);
-  }
-  c.strokeStyle = '#3a1f0e';
-  c.lineWidth = 3.4;
-  c.lineCap = 'round';
-  c.stroke();
+  layer({ x: PIVOT.x, y: PIVOT.y, rotate: 0.07 * Math.sin(1.6 * clock.sceneTime), pivot: true }, rockingChair);
+}
+
+function rockingChair(): void {
+  lineEnds('round');
+  strokePath(ROCKER_CURVES, '#3a1f0e', 3.4);
   // back posts, slats and top rail behind the seat
   litBox(4.3, 2.0, 0.06, 0.06, 20, 46, WOOD);
   litBox(4.84, 2.0, 0.06, 0.06, 20, 46, WOOD);
@@ -332,5 +337,4 @@ export function paintRockingChair(): void {
   litBox(4.86, 2.55, 0.04, 0.04, 22, 14, WOOD);
   litBox(4.27, 2.0, 0.07, 0.62, 36, 3, WOOD);
   litBox(4.84, 2.0, 0.07, 0.62, 36, 3, WOOD);
-  c.restore();
 }

@@ -1,6 +1,7 @@
 // The furniture kit and the figures: knob placement on cabinet fronts, books, steam, Vovi's
 // mirroring, shadow, bob and lantern, and that every painter hands the context back as it found it;
-// and the batch of lines a painter works out in a loop, which must stay one stroke.
+// the batch of lines a painter works out in a loop, which must stay one stroke; the layer, which
+// sets up its frame in a fixed order and always puts the context back; and gradients as paint.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetHost } from './fakes';
 import { fillsWith, pathOf, recorder, type Rec } from './render-fakes';
@@ -10,7 +11,9 @@ import { barrelF, booksF, bootF, chairF, crateF, cupF, panelsF, shoeF } from '..
 import { drawChar, drawGrandma } from '../../src/render/characters';
 import { drawDoor, drawExit, drawFloor, drawWalls, drawWindow } from '../../src/render/shell';
 import { glow } from '../../src/render/prims';
-import { segsBy } from '../../src/render/shapes';
+import { disc, segsBy } from '../../src/render/shapes';
+import { layer, linear, type Layer, type Stop } from '../../src/render/strokes';
+import { host } from '../../src/core/host';
 import { bareRoom } from '../../src/world/room';
 
 let c: Rec;
@@ -167,5 +170,59 @@ describe('segsBy', () => {
       [5, 4],
     ]);
     expect(c.calls[7]).toMatchObject({ strokeStyle: '#123456', lineWidth: 2.5 });
+  });
+});
+
+describe('layer', () => {
+  it('clips in the outer frame, then slants, moves, turns and scales about its pivot, and restores even when its painter throws', () => {
+    const o: Layer = {
+      clip: (p) => {
+        p.move(0, 0);
+        p.line(5, 5);
+      },
+      matrix: [1, 0.5, 0, 1, 2, 2],
+      x: 3,
+      y: 4,
+      rotate: 0.5,
+      scale: 2,
+      pivot: true,
+    };
+    expect(() =>
+      layer(o, () => {
+        disc(0, 0, 1, '#fff');
+        throw new Error('painter failed');
+      }),
+    ).toThrow('painter failed');
+    expect(c.calls.map((k) => [k.name, ...k.args])).toEqual([
+      ['save'],
+      ['beginPath'],
+      ['moveTo', 0, 0],
+      ['lineTo', 5, 5],
+      ['clip'],
+      ['transform', 1, 0.5, 0, 1, 2, 2],
+      ['translate', 3, 4],
+      ['rotate', 0.5],
+      ['scale', 2, 2],
+      ['translate', -3, -4],
+      ['beginPath'],
+      ['arc', 0, 0, 1, 0, Math.PI * 2],
+      ['fill'],
+      ['restore'],
+    ]);
+    expect(c.depth).toBe(0);
+  });
+});
+
+describe('linear', () => {
+  const STOPS: Stop[] = [
+    [0, '#111'],
+    [0.45, '#999'],
+    [1, '#222'],
+  ];
+  it('is the first colour before start-up and a gradient through every stop after', () => {
+    host.ctx = null;
+    expect(linear(0, 0, 10, 0, STOPS)).toBe('#111');
+    c = recorder();
+    expect(linear(0, 0, 10, 0, STOPS)).toMatchObject({ kind: 'createLinearGradient', args: [0, 0, 10, 0], stops: STOPS });
   });
 });
