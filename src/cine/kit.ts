@@ -4,8 +4,27 @@
 // the bare tree live, shared with the rooms). Each routine paints in the current transform, keeps
 // no state, and puts back any transform or opacity it changes.
 import { ctx } from '../render/shapes';
-import { clock, cover, disc, fade, mod, oval, radial, rect, rgba, seg, segs, segsBy, shape, TAU, unfade } from '../render/kit';
-import { fillPath, gradV, type PathOf } from './kit-shapes';
+import {
+  clock,
+  cover,
+  disc,
+  fade,
+  fillPath,
+  linear,
+  mod,
+  oval,
+  radial,
+  rect,
+  rgba,
+  seg,
+  segs,
+  segsBy,
+  shape,
+  TAU,
+  unfade,
+  type Paint,
+  type PathOf,
+} from '../render/kit';
 
 // What the scenes paint with besides the scenery below: the drawing kit's shapes and the scene
 // kit's own; a scene imports this module and nothing else that paints.
@@ -15,6 +34,11 @@ export {
   cover,
   disc,
   fade,
+  fillPath,
+  frame,
+  layer,
+  linear,
+  lineEnds,
   mod,
   oval,
   quad,
@@ -26,9 +50,20 @@ export {
   segs,
   segsBy,
   shape,
+  strokePath,
+  text,
   unfade,
+  type Pen,
+  type TextStyle,
 } from '../render/kit';
-export { fillPath, frame, gradV, layer, linear, lineEnds, strokePath, text, type Pen, type TextStyle } from './kit-shapes';
+
+/** A vertical gradient from c0 at y0 to c1 at y1, constant beyond both ends. */
+export function gradV(y0: number, y1: number, c0: string, c1: string): Paint {
+  return linear(0, y0, 0, y1, [
+    [0, c0],
+    [1, c1],
+  ]);
+}
 
 /** Fills the whole picture area with a vertical gradient from c0 (y -420) to c1 (y 420). */
 export function fillBG(c0: string, c1: string): void {

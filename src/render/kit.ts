@@ -25,7 +25,7 @@ export {
   branch,
   bare,
 } from './shapes';
-export { fillPath, strokePath, lineEnds, linear, layer, type PathOf, type Stop } from './strokes';
+export { fillPath, strokePath, frame, lineEnds, text, linear, layer, type Pen, type PathOf, type Stop, type TextStyle } from './strokes';
 export { poly, box, litBox, table, wallPt, wallQuad, limb } from './prims';
 export { fqd, panelsF, booksF, crateF, barrelF, cupF, shoeF, bootF, chairF } from './furniture';
 export { drawDoor, drawWindow } from './shell';

@@ -1,18 +1,20 @@
-// What the room painters draw with beside the plain shapes: paths built piece by piece with a pen
-// and then filled or stroked once (curves, arcs, outlined ellipses, bent lines through room
-// points), the line ends, linear gradients as paint, and the layer, a scoped clip or change of
-// transform that is always put back. The shapes' convention holds: they paint on the main context
+// What the room and scene painters draw with beside the plain shapes: paths built piece by piece
+// with a pen and then filled or stroked once (curves, arcs, circles, ellipses, rectangles,
+// polygons, bent lines through room points), outlined rectangles, lines of text, the line ends,
+// linear gradients as paint, and the layer, a scoped clip, change of transform, opacity, blending
+// or shadow that is always put back. The shapes' convention holds: they paint on the main context
 // in the current transform, take no context argument and do nothing before start-up; fill,
-// stroke, line width and cap stay as they leave them.
+// stroke, line width, cap and join stay as they leave them.
 import { host } from '../core/host';
 import type { Paint } from './colour';
 import { isoLine as roomLine, isoMove as roomMove } from './prims';
-import { TAU } from './shapes';
+import { fade, polyPath, TAU } from './shapes';
 
 /**
  * What a path painter is handed: each call adds a piece to the one path being built. `move` and
  * `isoMove` start a piece; `line`, `quad`, `curve` and `isoLine` go on from where the path stands;
- * `arc` and `ellipse` are joined to it by a straight line when a piece is open.
+ * `arc` and `ellipse` are joined to it by a straight line when a piece is open; `circle`, `oval`,
+ * `rect`, `roundRect` and `poly` are pieces of their own.
  */
 export interface Pen {
   move(x: number, y: number): void;
@@ -29,6 +31,14 @@ export interface Pen {
   isoMove(x: number, y: number, z: number): void;
   /** Goes on to room point (x, y, z), projected. */
   isoLine(x: number, y: number, z: number): void;
+  /** A full circle of its own. */
+  circle(x: number, y: number, r: number): void;
+  /** A full upright ellipse of its own. */
+  oval(x: number, y: number, rx: number, ry: number): void;
+  rect(x: number, y: number, w: number, h: number): void;
+  roundRect(x: number, y: number, w: number, h: number, r: number): void;
+  /** The closed polygon through x0,y0,x1,y1,... */
+  poly(pts: readonly number[]): void;
   /** Closes the piece being drawn back to its start. */
   close(): void;
 }
@@ -63,6 +73,25 @@ const PEN: Pen = {
     const c = host.ctx;
     if (c) roomLine(c, x, y, z);
   },
+  circle(x, y, r) {
+    const c = host.ctx;
+    if (!c) return;
+    c.moveTo(x + r, y);
+    c.arc(x, y, r, 0, TAU);
+  },
+  oval(x, y, rx, ry) {
+    const c = host.ctx;
+    if (!c) return;
+    c.moveTo(x + rx, y);
+    c.ellipse(x, y, rx, ry, 0, 0, TAU);
+  },
+  rect(x, y, w, h) {
+    host.ctx?.rect(x, y, w, h);
+  },
+  roundRect(x, y, w, h, r) {
+    host.ctx?.roundRect(x, y, w, h, r);
+  },
+  poly: polyPath,
   close() {
     host.ctx?.closePath();
   },
@@ -99,10 +128,43 @@ export function strokePath(path: PathOf, stroke: Paint, width: number): void {
   c.stroke();
 }
 
-/** How line ends are drawn from now on: they stay so, like the colours, until set again. */
-export function lineEnds(cap: CanvasLineCap): void {
+/** The outline of a rectangle, centred on its edges. */
+export function frame(x: number, y: number, w: number, h: number, stroke: Paint, width: number): void {
   const c = host.ctx;
-  if (c) c.lineCap = cap;
+  if (!c) return;
+  c.strokeStyle = stroke;
+  c.lineWidth = width;
+  c.strokeRect(x, y, w, h);
+}
+
+/** How line ends (and, when given, corners) are drawn from now on: they stay so, like the
+ *  colours, until set again. */
+export function lineEnds(cap: CanvasLineCap, join?: CanvasLineJoin): void {
+  const c = host.ctx;
+  if (!c) return;
+  c.lineCap = cap;
+  if (join) c.lineJoin = join;
+}
+
+/** The look of a line of text. */
+export interface TextStyle {
+  font: string;
+  fill: Paint;
+  align: CanvasTextAlign;
+  baseline: CanvasTextBaseline;
+}
+
+/** One line of text at (x, y); its font, alignment and fill are put back afterwards. */
+export function text(s: string, x: number, y: number, style: TextStyle): void {
+  const c = host.ctx;
+  if (!c) return;
+  c.save();
+  c.fillStyle = style.fill;
+  c.font = style.font;
+  c.textAlign = style.align;
+  c.textBaseline = style.baseline;
+  c.fillText(s, x, y);
+  c.restore();
 }
 
 /** One colour stop of a gradient: where it lies (0 to 1) and its colour. */
@@ -123,9 +185,17 @@ export function linear(x0: number, y0: number, x1: number, y1: number, stops: re
 /** A 2D transform as the context multiplies it in: a, b, c, d and the origin e, f. */
 export type Matrix = readonly [a: number, b: number, c: number, d: number, e: number, f: number];
 
+/** A soft shadow under everything painted: its blur in the units of the layer, and its colour. */
+export interface Shadow {
+  blur: number;
+  color: string;
+}
+
 /**
  * How a layer differs from what is around it, applied in this order: the clip (built in the outer
- * transform), the matrix, the move of the origin to (x, y), the turn and the even scale.
+ * transform), the matrix, the move of the origin to (x, y), the turn and the even scale (about
+ * (x, y) with `pivot`), then the opacity (multiplied into the current one), the blend mode and
+ * the shadow.
  */
 export interface Layer {
   clip?: PathOf;
@@ -137,6 +207,9 @@ export interface Layer {
   scale?: number;
   /** Turns and scales about (x, y) rather than moving there: the origin goes back after them. */
   pivot?: boolean;
+  alpha?: number;
+  composite?: GlobalCompositeOperation;
+  shadow?: Shadow;
 }
 
 /** Paints `paint` in a layer set up as `o` says, then puts the context back, even if it throws. */
@@ -157,6 +230,14 @@ export function layer(o: Layer, paint: () => void): void {
     if (o.rotate !== undefined) c.rotate(o.rotate);
     if (o.scale !== undefined) c.scale(o.scale, o.scale);
     if (o.pivot) c.translate(-x, -y);
+    if (o.alpha !== undefined) fade(o.alpha);
+    if (o.composite) c.globalCompositeOperation = o.composite;
+    if (o.shadow) {
+      // the context blurs in device pixels
+      const m = c.getTransform();
+      c.shadowBlur = o.shadow.blur * Math.hypot(m.a, m.b);
+      c.shadowColor = o.shadow.color;
+    }
     paint();
   } finally {
     c.restore();
