@@ -1,6 +1,7 @@
 // Story progression: the twelve items with their names, glyphs and inspection lines, the
-// objective hint of every stage, the flags the rooms set, the chapter names, and the four small
-// operations through which the rooms move the story on (has, give, adv, hintText).
+// objective hint of every stage, the flags the rooms set, the chapter names, the four small
+// operations through which the rooms move the story on (has, give, adv, hintText), and what the
+// story tells the overlays of itself as it moves (`progressed`).
 import { game, session } from '../core/session';
 import { events } from '../core/events';
 import { ITEM_IDS, type ItemId, type Stage } from '../core/ids';

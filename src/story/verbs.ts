@@ -2,11 +2,10 @@
 // game's own ids, so a misspelt item, flag, stage, scene, effect or room never compiles. A room
 // unit imports this module, its own painters and the room model, and nothing else of the game;
 // its unit tests replace this one module with a fake.
-import { game } from '../core/session';
+import { game, session } from '../core/session';
 import type { EndingId, FlagId, ItemId, RoomId, Stage } from '../core/ids';
 import { later as delay } from '../core/delay';
 import { record as recordEnding } from '../core/save';
-import { session } from '../core/session';
 import { ROOMS, defineRoom as define, type Room, type RoomObject } from '../world/room';
 import { autoWalk as walkStraight, enterDirect } from '../world/walk';
 import { drawDoor, drawExit, type DoorKind } from '../render/shell';
