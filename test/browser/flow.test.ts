@@ -142,6 +142,58 @@ describe('into the hall', () => {
   });
 });
 
+describe('one session a game', () => {
+  it('each press begins, changes or ends the run through a named transition, heard on the channel', async () => {
+    const { page, context, errors } = await openGame({ init: `localStorage.setItem('tunbal_how', '1')` });
+    await page.evaluate(() => {
+      const h = window.__tunbal;
+      const w = window as unknown as { __heard: string[]; __first: unknown; __game: unknown };
+      w.__heard = [];
+      w.__first = h.session;
+      h.events.on('session', ({ game }) => w.__heard.push(game ? 'a new game' : 'the menu'));
+      h.events.on('mode', ({ from, to }) => w.__heard.push(`${from} → ${to}`));
+    });
+    const heard = () => page.evaluate(() => (window as unknown as { __heard: string[] }).__heard.splice(0));
+
+    await page.click('#menu >> text=Başla');
+    // the story starts the prologue as it hears of the new game, so who listens later hears the
+    // cinematic's mode first
+    expect(await heard()).toEqual(['menu → cine', 'a new game']);
+    expect(await page.evaluate(() => (window as unknown as { __first: unknown }).__first !== window.__tunbal.session)).toBe(true);
+    await page.click('text=Sahneyi atla ▸▸');
+    // the arrival walks in and speaks: its lines open the box
+    await page.waitForFunction(() => window.__tunbal.state.dlg, null, { timeout: 20_000 });
+    expect(await heard()).toEqual(['cine → play', 'play → dialog']);
+    await page.evaluate(() => {
+      const h = window.__tunbal;
+      (window as unknown as { __game: unknown }).__game = h.session;
+      h.state.inv.add('fener');
+    });
+
+    await page.click('#hud .hud-gear');
+    await page.click('#panel >> text=Ana menüye dön');
+    await page.click('#panel >> text=Evet');
+    expect(await heard()).toEqual(['dialog → menu', 'the menu']);
+    // the game's session is dropped whole: a fresh one stands in the menu, with nothing of it
+    expect(
+      await page.evaluate(() => {
+        const h = window.__tunbal;
+        const s = h.session;
+        return {
+          fresh: s !== (window as unknown as { __game: unknown }).__game,
+          mode: s.game.mode,
+          inv: s.game.inv.size,
+          history: s.history.length,
+          cine: s.cine.on,
+          chapter: s.exCh,
+        };
+      }),
+    ).toEqual({ fresh: true, mode: 'menu', inv: 0, history: 0, cine: false, chapter: 4 });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
 describe('the end screen', () => {
   it('shows the title, the count, the roll and both buttons; "Baştan oyna" starts afresh', async () => {
     const { page, context, errors } = await openGame({ init: `localStorage.setItem('tunbal_how', '1')` });
