@@ -13,8 +13,8 @@ import { fade, polyPath, TAU } from './shapes';
 /**
  * What a path painter is handed: each call adds a piece to the one path being built. `move` and
  * `isoMove` start a piece; `line`, `quad`, `curve` and `isoLine` go on from where the path stands;
- * `arc` and `ellipse` are joined to it by a straight line when a piece is open; `circle`, `oval`,
- * `rect`, `roundRect` and `poly` are pieces of their own.
+ * `arcAbout` and `ovalArc` are joined to it by a straight line when a piece is open; `circle`,
+ * `oval`, `rectangle`, `roundedRectangle` and `poly` are pieces of their own.
  */
 export interface Pen {
   move(x: number, y: number): void;
@@ -24,9 +24,9 @@ export interface Pen {
   /** A cubic curve through the control points (ax, ay) and (bx, by) to (x, y). */
   curve(ax: number, ay: number, bx: number, by: number, x: number, y: number): void;
   /** The arc of radius r about (x, y) from angle a0 clockwise to a1 (a full circle by default). */
-  arc(x: number, y: number, r: number, a0?: number, a1?: number): void;
+  arcAbout(x: number, y: number, r: number, a0?: number, a1?: number): void;
   /** The same along the ellipse of radii rx and ry turned by rot. */
-  ellipse(x: number, y: number, rx: number, ry: number, rot?: number, a0?: number, a1?: number): void;
+  ovalArc(x: number, y: number, rx: number, ry: number, rot?: number, a0?: number, a1?: number): void;
   /** Starts a piece at room point (x, y, z), projected. */
   isoMove(x: number, y: number, z: number): void;
   /** Goes on to room point (x, y, z), projected. */
@@ -35,8 +35,9 @@ export interface Pen {
   circle(x: number, y: number, r: number): void;
   /** A full upright ellipse of its own. */
   oval(x: number, y: number, rx: number, ry: number): void;
-  rect(x: number, y: number, w: number, h: number): void;
-  roundRect(x: number, y: number, w: number, h: number, r: number): void;
+  rectangle(x: number, y: number, w: number, h: number): void;
+  /** A rectangle with corners rounded to radius r. */
+  roundedRectangle(x: number, y: number, w: number, h: number, r: number): void;
   /** The closed polygon through x0,y0,x1,y1,... */
   poly(pts: readonly number[]): void;
   /** Closes the piece being drawn back to its start. */
@@ -59,10 +60,10 @@ const PEN: Pen = {
   curve(ax, ay, bx, by, x, y) {
     host.ctx?.bezierCurveTo(ax, ay, bx, by, x, y);
   },
-  arc(x, y, r, a0 = 0, a1 = TAU) {
+  arcAbout(x, y, r, a0 = 0, a1 = TAU) {
     host.ctx?.arc(x, y, r, a0, a1);
   },
-  ellipse(x, y, rx, ry, rot = 0, a0 = 0, a1 = TAU) {
+  ovalArc(x, y, rx, ry, rot = 0, a0 = 0, a1 = TAU) {
     host.ctx?.ellipse(x, y, rx, ry, rot, a0, a1);
   },
   isoMove(x, y, z) {
@@ -85,10 +86,10 @@ const PEN: Pen = {
     c.moveTo(x + rx, y);
     c.ellipse(x, y, rx, ry, 0, 0, TAU);
   },
-  rect(x, y, w, h) {
+  rectangle(x, y, w, h) {
     host.ctx?.rect(x, y, w, h);
   },
-  roundRect(x, y, w, h, r) {
+  roundedRectangle(x, y, w, h, r) {
     host.ctx?.roundRect(x, y, w, h, r);
   },
   poly: polyPath,

@@ -93,7 +93,7 @@ const HATCH_IN = flat(3.08, 3.08, 4.32, 4.32, 0);
 const HATCH_BOARDS: [Pt, Pt][] = [3.39, 3.7, 4.01].map((x) => [isoProject(x, 3.08), isoProject(x, 4.32)]);
 const HINGES = [flat(3.1, 3.2, 3.24, 3.34, 0.5), flat(3.1, 4.06, 3.24, 4.2, 0.5)];
 const RING = isoProject(3.7, 3.7, 1);
-const RING_EDGE: PathOf = (p) => p.ellipse(RING.x, RING.y, 8, 4);
+const RING_EDGE: PathOf = (p) => p.ovalArc(RING.x, RING.y, 8, 4);
 
 /** The cellar hatch let into the floor, its boards, hinges and brass ring. */
 export function paintHatch(): void {
@@ -214,7 +214,7 @@ const blossoms =
   (p) => {
     for (const [dx, dy] of STEMS) {
       p.move(VASE_TOP.x + dx + r, VASE_TOP.y + dy);
-      p.arc(VASE_TOP.x + dx, VASE_TOP.y + dy, r);
+      p.arcAbout(VASE_TOP.x + dx, VASE_TOP.y + dy, r);
     }
   };
 const PETALS = blossoms(3.2);
@@ -238,7 +238,7 @@ const LANTERN_POOL = isoProject(0.6, 1.9, 49);
 const LANTERN_CORE = isoProject(0.6, 1.9, 54);
 const HANDLE = isoProject(0.6, 1.9, 62);
 // the wire handle: the upper half of an outlined ellipse
-const HANDLE_WIRE: PathOf = (p) => p.ellipse(HANDLE.x, HANDLE.y, 7, 6, 0, Math.PI, TAU);
+const HANDLE_WIRE: PathOf = (p) => p.ovalArc(HANDLE.x, HANDLE.y, 7, 6, 0, Math.PI, TAU);
 // the frame's three near uprights between the plates
 const LANTERN_BARS: [Pt, Pt][] = [
   [isoProject(0.46, 2.04, 49), isoProject(0.46, 2.04, 59)],

@@ -38,7 +38,7 @@ const dropFall = (): number => (0.8 * clock.sceneTime) % 1;
 /** Where the drops land, a ring spreading on the water as the next one falls. */
 const RIPPLE_RING: PathOf = (p) => {
   const d = dropFall();
-  p.ellipse(RIPPLE.x, RIPPLE.y, 2 + 10 * d, 1 + 5 * d);
+  p.ovalArc(RIPPLE.x, RIPPLE.y, 2 + 10 * d, 1 + 5 * d);
 };
 const RAIL_A = isoProject(0.15, 1.8, 150);
 const RAIL_B = isoProject(3.55, 1.8, 150);

@@ -16,7 +16,7 @@ const BY = BEAR.y;
 const QX = BX + 14;
 const QY = BY - 2;
 /** The cream band round the ball: an outlined, tilted ellipse. */
-const BAND: PathOf = (p) => p.ellipse(QX, QY, 5, 1.6, -0.35);
+const BAND: PathOf = (p) => p.ovalArc(QX, QY, 5, 1.6, -0.35);
 /** One bent stroke round the near corner of the block on the crate. */
 const BLOCK_EDGE: PathOf = (p) => {
   p.isoMove(7.52, 1.4, 50);

@@ -72,7 +72,7 @@ const SITTER = wallPt('R', 1.7, 100);
 const ON_WALL = { matrix: [1, 0.5, 0, 1, SITTER.x, SITTER.y] } as const;
 /** His shoulders: the upper half of an ellipse. */
 const SHOULDERS: PathOf = (p) => {
-  p.ellipse(0, 14, 9, 12, 0, Math.PI, TAU);
+  p.ovalArc(0, 14, 9, 12, 0, Math.PI, TAU);
   p.close();
 };
 

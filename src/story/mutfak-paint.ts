@@ -42,7 +42,7 @@ const CAL_RING = (() => {
   const p = wallPt('R', 3.0, 92);
   return { x: p.x + 4, y: p.y + 6 };
 })();
-const CAL_RING_EDGE: PathOf = (p) => p.ellipse(CAL_RING.x, CAL_RING.y, 11, 8, 0.3);
+const CAL_RING_EDGE: PathOf = (p) => p.ovalArc(CAL_RING.x, CAL_RING.y, 11, 8, 0.3);
 const CAL_GRID = [1, 2, 3, 4].map((k) => [wallPt('R', 2.64, 100 - 7.5 * k), wallPt('R', 3.36, 100 - 7.5 * k)] as const);
 const RUG = flat(2.8, 1.6, 6.0, 4.8);
 const RUG_IN = flat(2.95, 1.75, 5.85, 4.65);
@@ -91,7 +91,7 @@ const HANDLE = [P(1.0 + 0.15 * 1.4, 0.9, 48), P(1.0 + 0.85 * 1.4, 0.9, 48)];
 const KNOBS = [0, 1, 2, 3].map((k) => P(1.0 + (0.2 + 0.2 * k) * 1.4, 0.9, 58));
 const BURNERS = [0, 1, 2, 3].map((k) => P(1.0 + (k % 2 ? 1.05 : 0.35), 0.1 + (k < 2 ? 0.22 : 0.58), 70));
 /** Each burner's ring, an outline of its own. */
-const BURNER_RINGS: PathOf[] = BURNERS.map((b) => (p) => p.ellipse(b.x, b.y, 8, 4));
+const BURNER_RINGS: PathOf[] = BURNERS.map((b) => (p) => p.ovalArc(b.x, b.y, 8, 4));
 
 /** The stove: its oven door and handle, four knobs and four burner rings. */
 export function paintStove(): void {

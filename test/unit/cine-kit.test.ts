@@ -153,7 +153,7 @@ describe('layer', () => {
   it('clips in the outer transform before moving, and puts everything back even when its painter throws', () => {
     ctx.globalAlpha = 0.5;
     const paint = () =>
-      layer({ clip: (p) => p.rect(0, 0, 10, 10), x: 5, y: 6, rotate: 0.1, scale: 2, alpha: 0.5, composite: 'lighter' }, () => {
+      layer({ clip: (p) => p.rectangle(0, 0, 10, 10), x: 5, y: 6, rotate: 0.1, scale: 2, alpha: 0.5, composite: 'lighter' }, () => {
         rect(1, 2, 3, 4, '#fff');
         throw new Error('painter failed');
       });

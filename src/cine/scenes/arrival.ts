@@ -204,8 +204,8 @@ const FENCE = '#05080c';
 function fence(p: Pen): void {
   for (let x = -340; x <= -120 - 10; x += 26) picket(p, x);
   for (let x = 140; x <= 340 - 10; x += 26) picket(p, x);
-  p.rect(-345, 112, 235, 4);
-  p.rect(135, 112, 215, 4);
+  p.rectangle(-345, 112, 235, 4);
+  p.rectangle(135, 112, 215, 4);
 }
 
 /** Adds one picket of the fence, standing on y 140 from x to x + 10, to the path. */

@@ -137,7 +137,7 @@ export function cellar(t: number, shot?: Shot): void {
 function photoFamily(p: Pen): void {
   for (const x of PHOTO_X) {
     p.circle(x, 4, 5);
-    p.rect(x - 5, 10, 10, 18);
+    p.rectangle(x - 5, 10, 10, 18);
   }
 }
 

@@ -90,7 +90,7 @@ function radio(t: number): void {
   for (let k = 0; k < 3; k++) {
     const r = (50 * t + 40 * k) % 120;
     const old = fade(1 - r / 120);
-    strokePath((p) => p.arc(0, 60, r + 30, -0.7, 0.7), 'rgba(255,215,140,0.5)', 2);
+    strokePath((p) => p.arcAbout(0, 60, r + 30, -0.7, 0.7), 'rgba(255,215,140,0.5)', 2);
     unfade(old);
   }
   person(-340, 260, 300, GRANDFATHER_BACK);
@@ -111,8 +111,8 @@ function bath(): void {
   unfade(old);
   fillPath(
     (p) => {
-      p.rect(-300, -230, 262, 420);
-      p.rect(38, -230, 262, 420);
+      p.rectangle(-300, -230, 262, 420);
+      p.rectangle(38, -230, 262, 420);
     },
     linear(-300, 0, 300, 0, CURTAIN),
   );
@@ -155,7 +155,7 @@ function crouchingGirl(x: number, by: number, k: number): void {
     oval(2, 2, 24, 5, 'rgba(0,0,0,0.45)');
     shape(CROUCH_BACK, GIRL_COAT);
     shape(CROUCH_SHIN, GIRL_LEGS);
-    fillPath((p) => p.roundRect(10, -5, 14, 6, 3), '#0b0b0f');
+    fillPath((p) => p.roundedRectangle(10, -5, 14, 6, 3), '#0b0b0f');
     shape(CROUCH_THIGH, GIRL_KNEES);
     shape(CROUCH_ARM, GIRL_COAT);
     disc(22, -23, 3.6, GIRL_SKIN);
@@ -171,7 +171,7 @@ function crouchingGirl(x: number, by: number, k: number): void {
 
 /** The hair over the crown of her bowed head. */
 function crouchingHair(p: Pen): void {
-  p.arc(5, -72, 10, Math.PI, 1.75 * Math.PI);
+  p.arcAbout(5, -72, 10, Math.PI, 1.75 * Math.PI);
   p.line(5, -72);
   p.close();
 }

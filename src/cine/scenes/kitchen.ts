@@ -179,12 +179,12 @@ export function kitchen98(t: number, _shot?: Shot): void {
 
 /** The stripes of the wallpaper. */
 function wallpaper(p: Pen): void {
-  for (let x = -1200; x < 1200; x += 46) p.rect(x, -700, 22, 830);
+  for (let x = -1200; x < 1200; x += 46) p.rectangle(x, -700, 22, 830);
 }
 
 /** The panels of the wainscot. */
 function panels(p: Pen): void {
-  for (let x = -1160; x < 1200; x += 120) p.rect(x, 0, 100, 110);
+  for (let x = -1160; x < 1200; x += 120) p.rectangle(x, 0, 100, 110);
 }
 
 /** The wall clock's two hands. */
@@ -214,7 +214,7 @@ function stormWindow(t: number): void {
 }
 
 function pane(p: Pen): void {
-  p.rect(-460, -260, 190, 200);
+  p.rectangle(-460, -260, 190, 200);
 }
 
 /** The two curtains drawn back to each side of the window. */
@@ -250,11 +250,11 @@ const CLOTH_SIDES = [
 ] as const;
 
 function clothChecksDown(p: Pen): void {
-  for (let x = -340; x < 346; x += 30) p.rect(x, 78, 14, 126);
+  for (let x = -340; x < 346; x += 30) p.rectangle(x, 78, 14, 126);
 }
 
 function clothChecksAcross(p: Pen): void {
-  for (let y = 86; y < 200; y += 30) p.rect(-346, y, 692, 14);
+  for (let y = 86; y < 200; y += 30) p.rectangle(-346, y, 692, 14);
 }
 
 /** A tulip glass of tea on its saucer, with a wisp of steam. */

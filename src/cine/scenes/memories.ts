@@ -106,15 +106,15 @@ const SOFT_EDGE = { blur: 18, color: 'rgba(0,0,0,0.9)' } as const;
 function childShape(p: Pen, s: number): void {
   const { x, y } = pose;
   const w = pose.walk ? 10 * Math.sin(9 * s) : 0;
-  p.rect(x - 14 + 0.3 * w, y - 72, 10, 72);
-  p.rect(x + 4 - 0.3 * w, y - 72, 10, 72);
+  p.rectangle(x - 14 + 0.3 * w, y - 72, 10, 72);
+  p.rectangle(x + 4 - 0.3 * w, y - 72, 10, 72);
   p.move(x - 20, y - 140);
   p.line(x + 20, y - 140);
   p.line(x + 26, y - 70);
   p.line(x - 26, y - 70);
   p.close();
-  p.rect(x - 31, y - 136, 8, 58);
-  p.rect(x + 23, y - (pose.arm ? 166 : 136), 8, 58);
+  p.rectangle(x - 31, y - 136, 8, 58);
+  p.rectangle(x + 23, y - (pose.arm ? 166 : 136), 8, 58);
   p.circle(x, y - 160, 20);
 }
 
@@ -145,7 +145,7 @@ export function mirror(t: number, _shot?: Shot): void {
 
 /** The mirror's glass. */
 function glass(p: Pen): void {
-  p.rect(-185, -310, 370, 620);
+  p.rectangle(-185, -310, 370, 620);
 }
 
 /** What the mirror shows: the child's bed with the red coat, Vovi and, slowly, the little girl. */

@@ -100,7 +100,7 @@ export function clock(t: number, _shot?: Shot): void {
 
 /** The window in the clock's case the pendulum swings behind. */
 function pendulumWindow(p: Pen): void {
-  p.rect(-82, 10, 164, 300);
+  p.rectangle(-82, 10, 164, 300);
 }
 
 /** The crack across the dial. */
