@@ -40,6 +40,10 @@ function hits(re: RegExp, keep: (file: string) => boolean): string[] {
   return out;
 }
 
+// Members of the 2D context a painter would reach for: drawing, paths, styles, state, transform.
+const CONTEXT =
+  /\.(fillStyle|strokeStyle|lineWidth|lineCap|lineJoin|globalAlpha|globalCompositeOperation|font|textAlign|textBaseline|beginPath|closePath|moveTo|lineTo|arcTo|arc|ellipse|bezierCurveTo|quadraticCurveTo|rect|roundRect|fill|stroke|fillRect|strokeRect|clearRect|fillText|strokeText|measureText|save|restore|translate|rotate|scale|setTransform|resetTransform|transform|clip|createLinearGradient|createRadialGradient|createPattern|drawImage|getImageData|putImageData|shadowBlur|shadowColor|setLineDash|addColorStop)\b/;
+
 describe('the seams of the run', () => {
   it('only the transitions write the mode and the fade', () => {
     expect(hits(/\.(mode|busy|fadeDir|fadeA|fadeCb)\s*(=[^=]|\+=|-=)/, (f) => f !== 'shell/transitions.ts')).toEqual([]);
@@ -53,6 +57,8 @@ describe('the seams of the run', () => {
     // the folder rules let them import only their kits; neither kit hands the context out
     const painter = (f: string): boolean => /^story\/[a-z]+-paint\.ts$/.test(f) || f.startsWith('cine/scenes/');
     expect(hits(/\bctx\b|\bCtx\b|\bhost\b|CanvasRenderingContext2D|getContext/, painter)).toEqual([]);
+    // nor does anything they call by a name of the context's own
+    expect(hits(CONTEXT, painter)).toEqual([]);
     for (const kit of [roomKit, sceneKit]) expect(Object.keys(kit).filter((k) => /ctx|context/i.test(k))).toEqual([]);
   });
 
